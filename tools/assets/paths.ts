@@ -1,0 +1,7 @@
+import { resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(import.meta.dirname, '../..');
+/** Vite serves public/ at the page root, so this folder is the page's assets/. */
+export const ASSET_ROOT = resolve(REPO_ROOT, 'public/assets');
+export const SOURCE_DIR = resolve(REPO_ROOT, 'tools/assets');
+export const STAMP_FILE = resolve(ASSET_ROOT, '.stamp');

@@ -1,0 +1,3 @@
+import type { AssetWriter } from '../lib/writer.ts';
+
+export async function buildSounds(_writer: AssetWriter): Promise<void> {}
