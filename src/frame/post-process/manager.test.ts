@@ -115,7 +115,8 @@ describe('tuning hook', () => {
     const { manager } = makeChain();
     const ambientLight = new THREE.AmbientLight(0xffffff, 1);
     const dirLight = new THREE.DirectionalLight(0xffffff, 1);
-    window.app = { main: {}, physics: {}, ambientLight, dirLight };
+    // the hook reads the lights from the page-global record the game application makes
+    Object.assign(window, { app: { ambientLight, dirLight } });
     window.zqUpdatePostProcessValues!({
       enable: true,
       toon: { enable: true, edgeSens: 3 },
