@@ -1,9 +1,14 @@
 import type * as THREE from 'three';
-import type * as CANNON from 'cannon-es';
 import type Phaser from 'phaser';
 import type { Howl } from 'howler';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { AnimManager } from './anim-manager';
+import type { OrbaneSdk, QuillaSdk } from './portal-sdk';
+import type { PhysicsWorld } from './physics-world';
+import type { PostProcessPresets } from './post-process';
+import type { GameApp } from './game-app';
+import type { LoadingScreen } from './loading-screen';
+import type { PlatformServices } from './platform-services';
 
 /** The compiled-in settings; nothing changes them at run time. */
 export interface AppSettings {
@@ -113,23 +118,7 @@ export interface WorldLayer {
   update(frameScale: number, smoothDelta: number): void;
 }
 
-/** What the main loop needs of the game application. */
-export interface GameAppLike {
-  update(frameScale: number, smoothDelta: number): void;
-}
-
-/** The physics world singleton, as the page-global record exposes it. */
-export interface PhysicsWorldLike {
-  world?: CANNON.World | null;
-}
-
 export type SdkType = 'MARLO' | 'QUILLA' | 'ORBANE';
-
-/** The master switches of the post-processing presets; the full record belongs to the chain. */
-export interface PostProcessPresetsLike {
-  enable: boolean;
-  vorlixMode: boolean;
-}
 
 /** A sound sprite description: part name to start and end in seconds. */
 export interface SfxSpriteJson {
@@ -249,18 +238,18 @@ export interface AppState extends SoundPaths, SoundFunctions {
   worldRenderer?: THREE.WebGLRenderer;
   worldCamera?: THREE.PerspectiveCamera;
   data: AppSettings;
-  game?: GameAppLike;
+  game?: GameApp;
   tweens?: Phaser.Tweens.TweenManager;
   audioIcon?: unknown;
   storage: { x: number; y: number; z: number };
 
   // set while the modules are set up
-  zqPostprocessData?: PostProcessPresetsLike;
+  zqPostprocessData?: PostProcessPresets;
   gameVersion: string;
   sdkType: SdkType;
-  quillasdk?: unknown;
-  orbanesdk?: unknown;
-  html5Helper?: unknown;
+  quillasdk?: QuillaSdk;
+  orbanesdk?: OrbaneSdk;
+  html5Helper?: PlatformServices;
   main: ViewHandles;
   modelFiles: AssetFile[];
   textureFiles: AssetFile[];
@@ -272,7 +261,7 @@ export interface AppState extends SoundPaths, SoundFunctions {
   fonts: FontFile[];
   locales: Record<string, never>;
   soundList: Record<string, Howl>;
-  loadingUI?: { hide(): void };
+  loadingUI?: LoadingScreen;
   mainLoop?: () => void;
   /** Absent until the GPU query answers. */
   gpuTier?: number;
@@ -301,7 +290,7 @@ export interface AppState extends SoundPaths, SoundFunctions {
   // stored by some parts, read by none; or read by some, set by none
   screenWidth?: number;
   screenHeight?: number;
-  physics?: PhysicsWorldLike;
+  physics?: typeof PhysicsWorld;
   outlinePass?: unknown;
   outlinedObjects?: THREE.Object3D[];
   cameraNear?: number;
@@ -323,7 +312,8 @@ export interface AppState extends SoundPaths, SoundFunctions {
 export interface AppGlobals {
   main: ViewHandles;
   controls?: PointerTrackerFields;
-  physics: PhysicsWorldLike;
+  /** The physics world singleton; its `world` is the one physics world of the run. */
+  physics: Partial<Pick<typeof PhysicsWorld, 'world'>>;
   ambientLight?: THREE.AmbientLight;
   dirLight?: THREE.DirectionalLight;
 }

@@ -1,0 +1,56 @@
+/** The black screen with the logo and the moving dots, shown until start-up completes. */
+export class LoadingScreen {
+  wrapper!: HTMLDivElement;
+  progressElem!: HTMLDivElement;
+  private failureElem?: HTMLDivElement;
+
+  constructor(private readonly doc: Document = document) {
+    this.init();
+  }
+
+  init(): void {
+    const doc = this.doc;
+    this.wrapper = doc.createElement('div');
+    this.wrapper.id = 'loading-wrapper';
+
+    const logo = doc.createElement('img');
+    logo.id = 'loading-logo-img';
+    logo.src = 'assets/ui/logo_white.png';
+    logo.alt = '';
+    this.wrapper.appendChild(logo);
+
+    const name = doc.createElement('div');
+    name.id = 'loading-game-name';
+    name.textContent = 'KESTOVAR';
+    name.style.display = 'none';
+    this.wrapper.appendChild(name);
+
+    this.progressElem = doc.createElement('div');
+    this.progressElem.id = 'loading-progress-text';
+    const spinner = doc.createElement('div');
+    spinner.className = 'lds-ellipsis';
+    for (let i = 0; i < 4; i++) spinner.appendChild(doc.createElement('div'));
+    this.progressElem.appendChild(spinner);
+    this.wrapper.appendChild(this.progressElem);
+
+    doc.body.appendChild(this.wrapper);
+  }
+
+  /** The loading screen shows no progress figure. */
+  setLoadingPerc(_percent: number): void {}
+
+  /** One line naming a file that could not be loaded; start-up keeps waiting for it. */
+  showFailure(path: string): void {
+    if (!this.failureElem) {
+      this.failureElem = this.doc.createElement('div');
+      this.failureElem.id = 'loading-failure-text';
+      this.wrapper.appendChild(this.failureElem);
+    }
+    // the path comes from outside the program's own text: set it as text, never markup
+    this.failureElem.textContent = `Could not load ${path}`;
+  }
+
+  hide(): void {
+    this.wrapper.remove();
+  }
+}

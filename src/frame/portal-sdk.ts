@@ -1,0 +1,84 @@
+import type { AppState } from './app-state';
+
+/** The MARLO portal's page-global SDK. */
+export interface MarloSdk {
+  init(): Promise<unknown>;
+  loadingFinished(): unknown;
+  gameplayStart(): unknown;
+  gameplayStop(): unknown;
+  interstitialBreak(callbacks?: { onStart?: () => void }): Promise<unknown>;
+  rewardedBreak(callbacks?: { onStart?: () => void }): Promise<boolean>;
+}
+
+/** The QUILLA portal's SDK instance. */
+export interface QuillaSdk {
+  adRequested: boolean;
+  init(): Promise<unknown> | unknown;
+  loadingStart(): unknown;
+  loadingStop(): unknown;
+  gameplayStart(): unknown;
+  gameplayStop(): unknown;
+  requestAd(kind: 'midgame' | 'rewarded'): unknown;
+  on(
+    event: 'adStarted' | 'adError' | 'adFinished' | 'adBlocker',
+    listener: (...args: unknown[]) => void,
+  ): unknown;
+  celebrate(): unknown;
+}
+
+/** The ORBANE portal's SDK instance, as its initialisation yields it. */
+export interface OrbaneSdk {
+  showFullscreenAd(callbacks: { onClose?: () => void; onError?: (error?: unknown) => void }): unknown;
+  showRewardedVideo(callbacks: {
+    onOpen?: () => void;
+    onRewarded?: () => void;
+    onClose?: () => void;
+    onError?: (error?: unknown) => void;
+  }): unknown;
+}
+
+declare global {
+  interface Window {
+    marloSdk?: MarloSdk;
+    quillaSdk?: { getInstance(): QuillaSdk };
+    orbaneSdk?: { init(): Promise<OrbaneSdk> };
+  }
+}
+
+function ignore(): void {}
+
+/**
+ * Starts the first portal SDK the page has loaded, QUILLA before MARLO before
+ * ORBANE. Which one is present decides, not the configured portal type.
+ */
+export function startPortalSdk(state: AppState, page: Window = window): void {
+  const quilla = page.quillaSdk;
+  if (quilla) {
+    const sdk = quilla.getInstance();
+    state.quillasdk = sdk;
+    void Promise.resolve(sdk.init()).catch(ignore);
+    sdk.loadingStart();
+    return;
+  }
+  const marlo = page.marloSdk;
+  if (marlo) {
+    // the outcome is never waited for; a failed start leaves the game without ads
+    void Promise.resolve(marlo.init()).catch(ignore);
+    return;
+  }
+  const orbane = page.orbaneSdk;
+  if (orbane) {
+    void Promise.resolve(orbane.init()).then((sdk) => {
+      state.orbanesdk = sdk;
+    }, ignore);
+  }
+}
+
+/** The portal's loading-finished notice; the ORBANE portal gets none. */
+export function sendLoadingFinished(state: AppState, page: Window = window): void {
+  if (page.quillaSdk) {
+    state.quillasdk?.loadingStop();
+    return;
+  }
+  page.marloSdk?.loadingFinished();
+}
