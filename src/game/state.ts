@@ -80,8 +80,8 @@ export interface GameState {
   keyD?: Phaser.Input.Keyboard.Key;
   keySpace?: Phaser.Input.Keyboard.Key;
   uiRefs: UiRefs;
-  /** Live tagged interface objects only. */
-  uiElements: UiElement[];
+  /** Live tagged interface objects only. Emptied in place, never replaced: the group fades hold it. */
+  readonly uiElements: UiElement[];
 
   // view handles, bound once by the level scene's constructor
   overlayScene?: OverlayScene;

@@ -4,7 +4,7 @@
 import type * as THREE from 'three';
 import type Phaser from 'phaser';
 import type { ResizeAware } from '../frame/app-state';
-import type { FighterState, Team, UiGroupTag, WeaponStats, WeaponType } from './tables';
+import type { FighterState, Team, WeaponStats, WeaponType } from './tables';
 
 export interface FighterFields {
   team: Team;
@@ -47,7 +47,8 @@ export type Match = THREE.Object3D & MatchFields;
 /** An interface object that may carry a group tag and a layout rule. */
 export type UiElement = Phaser.GameObjects.GameObject &
   ResizeAware & {
-    idVal?: UiGroupTag | number;
+    /** A `UiGroup` tag; the HUD's range 100 to 105 is cleared with it. */
+    idVal?: number;
     /** Keeps the group fades from touching the object. */
     fadeDisabled?: boolean;
   };
