@@ -142,7 +142,7 @@ describe('loadProgress', () => {
 
   it.each([
     ['hats in range', 'playerUnlockedHats', '4,1,5', [4, 1, 5]],
-    ['an empty piece reads as 0', 'playerUnlockedHats', '4,,1,', [4, 0, 1, 0]],
+    ['empty and non-numeric pieces are dropped, not read as item 0', 'playerUnlockedHats', '4,,x,1,', [4, 1]],
     ['out-of-range and fractional hats are dropped', 'playerUnlockedHats', '4,6,-1,2.5', [4]],
     ['a list left with nothing takes its default', 'playerUnlockedHats', '9,17', [4]],
     ['weapons stop at index 4', 'playerUnlockedWeapons', '0,4,5', [0, 4]],

@@ -49,7 +49,13 @@ export function loadList(storage: ProgressStorage, key: string): number[] {
 
 // A damaged save must never select an item that does not exist.
 function loadUnlocked(storage: ProgressStorage, key: string, itemCount: number, fallback: number): number[] {
-  const list = loadList(storage, key).filter((i) => Number.isInteger(i) && i >= 0 && i < itemCount);
+  const text = storage.getItem(key) ?? '';
+  // a piece that is not a whole number is dropped, not read as item 0
+  const list = text
+    .split(',')
+    .filter((piece) => /^\s*\d+\s*$/.test(piece))
+    .map(Number)
+    .filter((i) => i < itemCount);
   return list.length > 0 ? list : [fallback];
 }
 
