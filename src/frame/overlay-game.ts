@@ -1,0 +1,78 @@
+import Phaser from 'phaser';
+import { AppState } from './app-state';
+import type { OverlayScene } from './app-state';
+import { BootLoader } from './boot-loader';
+import { layoutOverlayScene } from './overlay-layout';
+import { TweenUpgrade } from './tween-upgrade';
+import { applyCanvasScale, OVERLAY_REFERENCE_SIZE, overlayLogicalSize } from './view-sizing';
+
+const OVERLAY_CANVAS_Z = '2';
+
+/** The overlay's one scene: its preload queues the interface images, its create reports readiness. */
+class OverlayMainScene extends Phaser.Scene {
+  w = 0;
+  h = 0;
+  lastWidth = OVERLAY_REFERENCE_SIZE;
+  lastHeight = OVERLAY_REFERENCE_SIZE;
+
+  constructor(private readonly overlay: OverlayGame) {
+    super({ key: 'OverlayMain' });
+  }
+
+  preload(): void {
+    AppState.overlayScene = this as OverlayScene;
+    AppState.tweens = this.tweens;
+    BootLoader.loadOverlayAssets();
+  }
+
+  create(): void {
+    TweenUpgrade.upgradeOverlay(this.game, this);
+    this.game.canvas.style.zIndex = OVERLAY_CANVAS_Z;
+    this.overlay.readyCallback();
+  }
+
+  // the framework's own loop runs tweens, delayed calls and input
+  override update(): void {}
+}
+
+/**
+ * The 2D half of the screen: one transparent canvas-renderer game whose scene holds every interface
+ * object. Its clock and tween manager are the timeline of the whole game.
+ */
+export class OverlayGame {
+  readonly readyCallback: () => void;
+  readonly engine: Phaser.Game;
+
+  constructor(readyCallback: () => void) {
+    this.readyCallback = readyCallback;
+    this.engine = new Phaser.Game({
+      type: Phaser.CANVAS,
+      width: OVERLAY_REFERENCE_SIZE,
+      height: OVERLAY_REFERENCE_SIZE,
+      antialias: true,
+      transparent: true,
+      banner: false,
+      // sounds play through the sound layer; the framework needs no audio context of its own
+      audio: { noAudio: true },
+      scale: { mode: Phaser.Scale.NONE },
+      scene: new OverlayMainScene(this),
+    });
+    AppState.overlayEngine = this.engine;
+  }
+
+  initPreloader(): void {}
+
+  /** w and h are the window's inner size in CSS pixels. */
+  resize(w: number, h: number): void {
+    const scene = AppState.overlayScene as (OverlayScene & OverlayMainScene) | undefined;
+    const canvas = this.engine.canvas;
+    if (!scene || !canvas) return;
+    const { width, height, scale } = overlayLogicalSize(w, h);
+    applyCanvasScale(canvas, scale);
+    // after the transform, so the framework measures the scaled canvas for its pointer mapping
+    this.engine.scale.resize(width, height);
+    layoutOverlayScene(scene, w, h);
+    AppState.screenWidth = w;
+    AppState.screenHeight = h;
+  }
+}
