@@ -35,7 +35,7 @@ describe('page handlers', () => {
   ])('with preventPageJump %s, page-scrolling keys are cancelled: %s', (prevent, cancelled) => {
     const state = createAppState();
     state.data.preventPageJump = prevent;
-    const page = new window.Window() as unknown as Window;
+    const page = new window.Window() as unknown as Window & { KeyboardEvent: typeof KeyboardEvent };
     AppHelper.initHandlers(state, page);
     const key = new page.KeyboardEvent('keydown', { key: 'ArrowDown', cancelable: true });
     page.document.dispatchEvent(key);
