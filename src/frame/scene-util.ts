@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { AppState } from './app-state';
+import { Trail, trailColours } from './scene-trail';
 
 export type WorldPlaced = THREE.Object3D & {
   realPos?: THREE.Vector3;
@@ -136,6 +137,36 @@ export class SceneUtil {
     mesh.material = SceneUtil.simpleShader2(mesh.material as THREE.Material);
   }
 
+  /** A textured trail behind target, started at once; nothing in the game uses trails. */
+  static addTrailTexture(
+    target: THREE.Object3D,
+    headShape: THREE.Vector3[],
+    color: THREE.ColorRepresentation = '#000000',
+    headAlpha = 1,
+    tailAlpha = 0,
+    length = 60,
+    textureKey = 'trail',
+  ): Trail {
+    const texture = AppState.textures[textureKey]?.clone();
+    if (texture) {
+      texture.wrapS = texture.wrapT = THREE.RepeatWrapping;
+      texture.needsUpdate = true;
+    }
+    return startTrail(target, headShape, color, headAlpha, tailAlpha, length, texture);
+  }
+
+  /** A plain coloured trail behind target, started at once. */
+  static addTrailColor(
+    target: THREE.Object3D,
+    headShape: THREE.Vector3[],
+    color: THREE.ColorRepresentation = '#000000',
+    headAlpha = 1,
+    tailAlpha = 0,
+    length = 60,
+  ): Trail {
+    return startTrail(target, headShape, color, headAlpha, tailAlpha, length);
+  }
+
   /** Adds a back-face hull, pushed out along the normals, beside every node with a material. */
   addSimpleOutline(root: THREE.Object3D, width = 0.02, color: THREE.ColorRepresentation = 0): void {
     const material = new THREE.MeshLambertMaterial({ color, side: THREE.BackSide });
@@ -157,4 +188,20 @@ export class SceneUtil {
       node.parent?.add(hull);
     }
   }
+}
+
+function startTrail(
+  target: THREE.Object3D,
+  headShape: THREE.Vector3[],
+  color: THREE.ColorRepresentation,
+  headAlpha: number,
+  tailAlpha: number,
+  length: number,
+  texture?: THREE.Texture,
+): Trail {
+  const [head, tail] = trailColours(color, headAlpha, tailAlpha);
+  const trail = new Trail(target, headShape, length, head, tail, texture);
+  AppState.worldScene?.add(trail.mesh);
+  trail.start();
+  return trail;
 }
