@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { launchBrowser, openGame, screenshot, serveDist, waitForGameApp, type StaticServer } from './harness';
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Picture {
+  width: number;
+  height: number;
+  at(x: number, y: number): [number, number, number];
+}
+
+async function shoot(page: Page, name: string): Promise<Picture> {
+  // a few frames so the main loop has drawn with the new settings
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await page.waitForTimeout(300);
+  const img = await loadImage(await screenshot(page, name));
+  const ctx = createCanvas(img.width, img.height).getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  const data = ctx.getImageData(0, 0, img.width, img.height).data;
+  return {
+    width: img.width,
+    height: img.height,
+    at: (x, y) => {
+      const i = (Math.round(y) * img.width + Math.round(x)) * 4;
+      return [data[i], data[i + 1], data[i + 2]];
+    },
+  };
+}
+
+function tune(page: Page, values: unknown): Promise<void> {
+  return page.evaluate((v) => {
+    const hook = (window as unknown as { zqUpdatePostProcessValues?: (values: unknown) => void })
+      .zqUpdatePostProcessValues;
+    if (!hook) throw new Error('no tuning hook on the page');
+    hook(v);
+  }, values);
+}
+
+const distance = (a: readonly number[], b: readonly number[]) =>
+  Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+
+/** Distance of a colour from the red-to-blue line the built-in look-up maps every colour onto. */
+function offDuotone(c: readonly number[]): number {
+  const red = [183, 9, 9];
+  let best = Infinity;
+  for (const blue of [
+    [27, 60, 104],
+    [7, 67, 116],
+  ]) {
+    const d = blue.map((v, k) => v - red[k]);
+    const t = Math.max(
+      0,
+      Math.min(1, c.reduce((s, v, k) => s + (v - red[k]) * d[k], 0) / d.reduce((s, v) => s + v * v, 0)),
+    );
+    best = Math.min(
+      best,
+      distance(
+        c,
+        red.map((v, k) => v + d[k] * t),
+      ),
+    );
+  }
+  return best;
+}
+
+function grid(p: Picture, steps = 24): [number, number][] {
+  const points: [number, number][] = [];
+  for (let i = 0; i <= steps; i++)
+    for (let j = 0; j <= steps; j++) points.push([((p.width - 1) * i) / steps, ((p.height - 1) * j) / steps]);
+  return points;
+}
+
+// only the chain's own base passes, so each check sees one effect
+const bare = { enable: true, colorEdit: { enable: false }, fxaa: { enable: false } };
+
+it('switches the chain on through the tuning hook: look-up duotone, vignette rim, then off again', async () => {
+  const { page, errors, context } = await openGame(browser, server.url);
+  await waitForGameApp(page);
+  await page.waitForTimeout(2000);
+
+  const direct = await shoot(page, 'post-process-1-direct');
+  const points = grid(direct);
+  const offDirect = points.filter(([x, y]) => offDuotone(direct.at(x, y)) > 12).length;
+  // the menu shows colours well away from the red-to-blue line
+  expect(offDirect).toBeGreaterThan(points.length / 4);
+
+  await tune(page, { ...bare, lut: { enable: true, lutPower: 1 } });
+  const lut = await shoot(page, 'post-process-2-lut');
+  const offLut = points.filter(([x, y]) => offDuotone(lut.at(x, y)) > 12);
+  expect(offLut).toEqual([]);
+  // dark and bright both occur: the duotone spans from red toward blue
+  const reds = points.filter(([x, y]) => lut.at(x, y)[0] > lut.at(x, y)[2]).length;
+  expect(reds).toBeGreaterThan(0);
+
+  await tune(page, { ...bare, lut: { enable: false } });
+  const plain = await shoot(page, 'post-process-3-chain');
+
+  const green = [0, 255, 0];
+  await tune(page, {
+    ...bare,
+    vignette: { enable: true, offset: 1.5, color: '#00ff00', animateSpeed: 1, animateRatio: 0 },
+  });
+  const rim = await shoot(page, 'post-process-4-vignette');
+  const w = rim.width - 1;
+  const h = rim.height - 1;
+  for (const [x, y] of [
+    [0, 0],
+    [w, 0],
+    [0, h],
+    [w, h],
+  ])
+    expect(distance(rim.at(x, y), green)).toBeLessThan(8);
+  // half-way up a side the scene keeps 1 - 1.5^2 x 0.25 of its colour
+  for (const [x, y] of [
+    [0, h / 2],
+    [w, h / 2],
+  ]) {
+    const expected = plain.at(x, y).map((v, k) => green[k] * 0.5625 + v * 0.4375);
+    expect(distance(rim.at(x, y), expected)).toBeLessThan(16);
+  }
+  expect(distance(rim.at(w / 2, h / 2), plain.at(w / 2, h / 2))).toBeLessThan(40);
+
+  await tune(page, { enable: false });
+  const after = await shoot(page, 'post-process-5-off');
+  for (const [x, y] of [
+    [0, 0],
+    [w, h],
+  ])
+    expect(distance(after.at(x, y), direct.at(x, y))).toBeLessThan(8);
+  const offAfter = points.filter(([x, y]) => offDuotone(after.at(x, y)) > 12).length;
+  expect(offAfter).toBeGreaterThan(points.length / 4);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
