@@ -28,6 +28,8 @@ vi.mock('./loading-screen', () => ({
     }
   },
 }));
+vi.mock('./overlay-game', () => ({ OverlayGame: class {} }));
+vi.mock('./world-view', () => ({ WorldView: class {} }));
 vi.mock('./boot-loader', () => ({ BootLoader: { init: vi.fn(step('boot')) } }));
 vi.mock('./main-loop', () => ({
   FrameTiming: class {},
@@ -49,8 +51,6 @@ describe('start-up pass', () => {
         start(): void {}
         update(): void {}
       },
-      createOverlay: () => ({ resize: () => {} }),
-      createWorldView: () => ({ resize: () => {}, update: () => {} }),
     });
     expect(order).toEqual([
       'presets',

@@ -3,17 +3,21 @@ import { AppHelper } from './app-helper';
 import { AppState } from './app-state';
 import { setAssetLists } from './asset-manifest';
 import { BootLoader, type BootOptions } from './boot-loader';
+import type { LevelSceneType } from './game-app';
 import { LoadingScreen } from './loading-screen';
 import { FrameTiming, makeMainLoop } from './main-loop';
 import { PlatformServices } from './platform-services';
 import { startPortalSdk } from './portal-sdk';
+import { OverlayGame } from './overlay-game';
 import { makePostProcessPresets } from './post-process';
 import { SoundManager } from './sound-manager';
+import { WorldView } from './world-view';
 
-/** What the entry hands the frame: the game's set-up step, its level scene and the two views. */
-export interface StartUpOptions extends BootOptions {
+/** What the entry hands the frame: the game's set-up step and its level scene. */
+export interface StartUpOptions extends Partial<BootOptions> {
   /** The game's tables and module state, `gameVersion` and `sdkType`, then the GPU query's start. */
   initGame(state: AppState): void;
+  LevelScene: LevelSceneType;
 }
 
 /** The one start-up pass, in its fixed order; no readiness report arrives before it ends. */
@@ -38,7 +42,11 @@ export function runStartUp(options: StartUpOptions): void {
   // 8
   state.loadingUI = new LoadingScreen();
   // 9
-  BootLoader.init(options);
+  BootLoader.init({
+    LevelScene: options.LevelScene,
+    createOverlay: options.createOverlay ?? ((ready) => new OverlayGame(ready)),
+    createWorldView: options.createWorldView ?? ((ready) => new WorldView(ready)),
+  });
   // 10: its outcome is never acted on
   void state.html5Helper.init();
   // 11: the first frame is asked for by the boot when start-up completes
