@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mergeConfig } from './merge-config';
 import {
+  barFillRect,
   barRect,
   layoutBar,
   limitPercent,
@@ -64,6 +65,15 @@ describe('bar layout', () => {
   it('starts an inverted bar at its bottom edge', () => {
     const l = layoutBar(config({ maskInverted: true }), 300, 60, 0, 0, 1);
     expect(l.graphY).toBe(60);
+  });
+
+  it.each([
+    [{ w: 200, h: 40 }, 8, { x: 0, y: 0, w: 200, h: 40, radius: 8 }],
+    [{ w: 200, h: -20 }, 8, { x: 0, y: -20, w: 200, h: 20, radius: 8 }],
+    [{ w: 6, h: 40 }, 8, { x: 0, y: 0, w: 6, h: 40, radius: 3 }],
+    [{ w: 0, h: 40 }, 8, { x: 0, y: 0, w: 0, h: 40, radius: 0 }],
+  ])('fills %j with corner radius %i as %j', (rect, radius, expected) => {
+    expect(barFillRect(rect, radius)).toEqual(expected);
   });
 
   it('stops the pie one degree short of a full circle', () => {

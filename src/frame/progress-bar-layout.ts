@@ -124,6 +124,19 @@ export function barRect(
   return { w: barWidth * percent.x, h: c.maskInverted ? -h : h };
 }
 
+/**
+ * The rectangle to fill for a signed bar: from its top-left corner, with the corner radius limited to
+ * half its shorter side (a larger radius draws loops around an empty or thin bar).
+ */
+export function barFillRect(
+  rect: BarRect,
+  radius: number,
+): { x: number; y: number; w: number; h: number; radius: number } {
+  const w = Math.abs(rect.w);
+  const h = Math.abs(rect.h);
+  return { x: Math.min(0, rect.w), y: Math.min(0, rect.h), w, h, radius: Math.min(radius, w / 2, h / 2) };
+}
+
 /** The pie slice's angles in radians; a full bar is 359 degrees, never a closed circle. */
 export function pieAngles(startAngle: number, percentX: number): { start: number; end: number } {
   return { start: degToRad(startAngle), end: degToRad(startAngle + 359 * percentX) };

@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { mergeConfig } from './merge-config';
 import {
+  barFillRect,
   barRect,
   layoutBar,
   limitPercent,
@@ -66,8 +67,9 @@ export class ProgressBar extends Phaser.GameObjects.Container {
 
   updateBar(x = this.percent.x, y = this.percent.y): void {
     const c = this._config;
-    if (c.width === undefined) c.width = this.width;
-    if (c.height === undefined) c.height = this.height;
+    // a bar made before its container has a size picks the size up at a later layout
+    if (!c.width) c.width = this.width;
+    if (!c.height) c.height = this.height;
     this.graph.angle = this.angle;
     c.x = this.x;
     c.y = this.y;
@@ -101,14 +103,9 @@ export class ProgressBar extends Phaser.GameObjects.Container {
     if (!rect) return;
     this.reset();
     const bar = this._config.bar;
-    // drawn from the top-left corner of the signed rectangle, so an upward bar fills correctly
-    const left = Math.min(0, rect.w);
-    const top = Math.min(0, rect.h);
-    const w = Math.abs(rect.w);
-    const h = Math.abs(rect.h);
-    const radius = bar.radius * this.scale;
-    if (bar.color !== 0) this.graph.fillRoundedRect(left, top, w, h, radius);
-    if (bar.strokeAlpha !== undefined) this.graph.strokeRoundedRect(left, top, w, h, radius);
+    const r = barFillRect(rect, bar.radius * this.scale);
+    if (bar.color !== 0) this.graph.fillRoundedRect(r.x, r.y, r.w, r.h, r.radius);
+    if (bar.strokeAlpha !== undefined) this.graph.strokeRoundedRect(r.x, r.y, r.w, r.h, r.radius);
     this.wwidth = rect.w;
     this.hheight = rect.h;
   }
