@@ -119,7 +119,17 @@ describe('application frame', () => {
   it('starts behind the loading screen and ends in the running game with both layers sized to the window', async () => {
     const { page, errors, context } = await openGame(browser, server.url);
     try {
-      await waitForGameApp(page);
+      try {
+        await waitForGameApp(page);
+      } catch (error) {
+        // say which file held start-up back, when the loading screen named one
+        const missing = await page.evaluate(
+          () => document.getElementById('loading-failure-text')?.textContent,
+        );
+        throw new Error(`the game application never started${missing ? `: ${missing}` : ''}`, {
+          cause: error,
+        });
+      }
       // the resize that follows the last readiness report comes 1 ms later
       await page.waitForFunction(
         () => window.AppState!.overlayScene!.lastWidth > 0 && window.AppState!.w > 0,
@@ -134,6 +144,12 @@ describe('application frame', () => {
       expect(report.sameViewHandles).toBe(true);
       expect(report.gravity).toEqual([0, -80, 0]);
       expect(report.portalCalls).toEqual(['init', 'loadingFinished']);
+      await page.waitForFunction(() => document.fonts.check('20px ui-font'));
+      expect(
+        await page.evaluate(() =>
+          [...document.fonts].some((f) => f.family.includes('ui-font') && f.status === 'loaded'),
+        ),
+      ).toBe(true);
       expectLayers(report, 1280, 720);
       await screenshot(page, 'frame-1280x720');
 
