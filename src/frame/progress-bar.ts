@@ -82,7 +82,8 @@ export class ProgressBar extends Phaser.GameObjects.Container {
   }
 
   updatePercent(x: number, y: number): void {
-    this.percent = { x: limitPercent(x), y: limitPercent(y) };
+    this.percent.x = limitPercent(x);
+    this.percent.y = limitPercent(y);
     if (this._config.circle.enabled) this.drawCircle();
     else this.drawBar();
   }
