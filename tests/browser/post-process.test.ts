@@ -84,12 +84,57 @@ function grid(p: Picture, steps = 24): [number, number][] {
   return points;
 }
 
+/**
+ * Puts the presets into tuning mode as the page makes them, so that the chain builds every pass
+ * (switched off) and the hook can turn them on; the shipped presets build only the default four.
+ */
+function buildEveryPass(): void {
+  let state: Record<string, unknown> | undefined;
+  Object.defineProperty(window, 'AppState', {
+    configurable: true,
+    get: () => state,
+    set(value: Record<string, unknown>) {
+      state = value;
+      let presets: { vorlixMode: boolean } | undefined;
+      Object.defineProperty(value, 'zqPostprocessData', {
+        configurable: true,
+        enumerable: true,
+        get: () => presets,
+        set(made: { vorlixMode: boolean } | undefined) {
+          if (made) made.vorlixMode = true;
+          presets = made;
+        },
+      });
+    },
+  });
+}
+
 // only the chain's own base passes, so each check sees one effect
 const bare = { enable: true, colorEdit: { enable: false }, fxaa: { enable: false } };
 
 it('switches the chain on through the tuning hook: look-up duotone, vignette rim, then off again', async () => {
-  const { page, errors, context } = await openGame(browser, server.url);
+  const { page, errors, context } = await openGame(browser, 'about:blank');
+  await page.addInitScript(buildEveryPass);
+  await page.goto(server.url);
   await waitForGameApp(page);
+  const chain = await page.evaluate(() => {
+    const view = (
+      window as unknown as {
+        AppState: {
+          worldView: {
+            postprocess: { enabled: boolean; composer: { passes: { name: string; enabled: boolean }[] } };
+          };
+        };
+      }
+    ).AppState.worldView.postprocess;
+    return {
+      enabled: view.enabled,
+      on: view.composer.passes.filter((p) => p.enabled).map((p) => p.name),
+      all: view.composer.passes.length,
+    };
+  });
+  // built in full, yet off: the view still draws directly
+  expect(chain).toEqual({ enabled: false, on: ['render', 'gamma', 'colorEdit', 'fxaa'], all: 12 });
   await page.waitForTimeout(2000);
 
   const direct = await shoot(page, 'post-process-1-direct');
