@@ -63,7 +63,7 @@ export class AnimManager {
     timeScale = 1,
     pingPong?: boolean,
   ): NamedAction {
-    const action = this.prepare(name, startTime, timeScale);
+    const action = this.prepare(name, startTime);
     this.stopAllAnimations();
     action.reset();
     if (startTime !== 'none') action.time = startTime;
@@ -79,7 +79,7 @@ export class AnimManager {
     pingPong?: boolean,
     fadeTime = 0.25,
   ): NamedAction {
-    const action = this.prepare(name, startTime, timeScale);
+    const action = this.prepare(name, startTime);
     if (startTime !== 'none') action.time = startTime;
     const from = this.curAnim as NamedAction;
     action.setLoop(playOnce ? THREE.LoopOnce : THREE.LoopRepeat, playOnce ? 0 : Infinity);
@@ -107,7 +107,7 @@ export class AnimManager {
     return timeScale ? timeScale : this.clips[name].timeScale;
   }
 
-  private prepare(name: string, startTime: number | 'none', _timeScale: number): NamedAction {
+  private prepare(name: string, startTime: number | 'none'): NamedAction {
     return this[`${name}Anim`] ?? this.addAnimation({ name, startTime });
   }
 

@@ -53,9 +53,7 @@ export class BootLoader {
     if (!state.loadAssestsAfterSDK) {
       BootLoader.loadFonts();
       BootLoader.loadWorldAssets();
-      setTimeout(() => {
-        if (state.data.enableEffects) BootLoader.loadEffects();
-      }, 500);
+      if (state.data.enableEffects) setTimeout(BootLoader.loadEffects, 500);
     }
   }
 

@@ -83,9 +83,9 @@ export class GameApp {
   }
 
   /** The game's step: the level scene, then exactly one physics step of the smoothed delta. */
-  update(_frameScale: number, smoothDelta: number): void {
+  update(frameScale: number, smoothDelta: number): void {
     if (!this.isGameStarted) return;
-    this.level.update(_frameScale, smoothDelta);
+    this.level.update(frameScale, smoothDelta);
     PhysicsWorld.world?.step(smoothDelta);
   }
 
