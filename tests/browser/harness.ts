@@ -12,7 +12,8 @@ import {
 } from 'playwright-core';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-export const DIST = join(ROOT, 'dist');
+// DIST_DIR lets parallel work build and test its own copy without touching dist/
+export const DIST = join(ROOT, process.env.DIST_DIR ?? 'dist');
 export const OUTPUT = join(ROOT, 'test-output');
 
 const TYPES: Record<string, string> = {
