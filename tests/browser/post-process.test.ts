@@ -152,6 +152,13 @@ it('switches the chain on through the tuning hook: look-up duotone, vignette rim
   expect(reds).toBeGreaterThan(0);
 
   await tune(page, { ...bare, lut: { enable: false } });
+  // over a black page the picture is the scene's own colour, which the vignette mixes with; the
+  // vignette's output is opaque, so the page no longer shows through where the scene is empty
+  const pageBackground = await page.evaluate(() => {
+    const before = document.body.style.background;
+    document.body.style.background = '#000';
+    return before;
+  });
   const plain = await shoot(page, 'post-process-3-chain');
 
   const green = [0, 255, 0];
@@ -177,8 +184,11 @@ it('switches the chain on through the tuning hook: look-up duotone, vignette rim
     const expected = plain.at(x, y).map((v, k) => green[k] * 0.5625 + v * 0.4375);
     expect(distance(rim.at(x, y), expected)).toBeLessThan(16);
   }
-  expect(distance(rim.at(w / 2, h / 2), plain.at(w / 2, h / 2))).toBeLessThan(40);
+  expect(distance(rim.at(w / 2, h / 2), plain.at(w / 2, h / 2))).toBeLessThan(8);
 
+  await page.evaluate((before) => {
+    document.body.style.background = before;
+  }, pageBackground);
   await tune(page, { enable: false });
   const after = await shoot(page, 'post-process-5-off');
   for (const [x, y] of [
