@@ -3,7 +3,15 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'public/assets/', 'test-output/', 'contact-sheet/', 'bench-output/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'public/assets/',
+      'test-output/',
+      'contact-sheet/',
+      'bench-output/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
