@@ -132,27 +132,101 @@ export type Fighter = THREE.Object3D & FighterFields & Partial<PlayerFields> & P
 export type PlayerFighter = Fighter & PlayerFields;
 export type Bot = Fighter & BotFields;
 
+/** A projectile's physics sphere; its contacts are reported and push nothing. */
+export type ProjectileBody = CANNON.Body & { parentRef: Projectile };
+
 export interface ProjectileFields {
+  /** For shots the shooter's team, for death blobs the blob's team; it picks the paint colour. */
   type: Team;
+  /** The fighter that fired it; none for a death blob. */
+  shooter?: Fighter;
+  /** The visible blob mesh. */
+  meshRef: THREE.Mesh;
+  savedScale: THREE.Vector3;
+  /** Shots: the unit horizontal flight direction; death blobs: the throw vector as given. */
+  direction: THREE.Vector3;
+  /** Shots only: the vertical aim term. */
+  yVelocity?: number;
+  /** Holds the projectile's own position and direction as its origin and direction. */
+  raycaster: THREE.Raycaster;
+  /** Straight down from the projectile's own position. */
+  groundcaster: THREE.Raycaster;
+  physBody: ProjectileBody;
+  /** The match whose `bulletsArray` lists it. */
+  match: Match;
+  update(dt: number): void;
+  /** Out of the world, the scene and the match's list; later calls do nothing. */
   eliminate(): void;
 }
 export type Projectile = THREE.Object3D & ProjectileFields;
 
-export interface PaintSurfaceFields {
-  canvasResolution: number;
-  ctx: CanvasRenderingContext2D;
-  alphaCTX: CanvasRenderingContext2D;
+/** Canvas pixels painted since the last upload, as a rectangle (empty while `maxX <= minX`). */
+export interface PaintRect {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
 }
-export type PaintSurface = THREE.Mesh & PaintSurfaceFields;
+
+export interface PaintSurfaceFields {
+  material: THREE.MeshStandardMaterial;
+  /** Side of both canvases in pixels: 512 or 1024. */
+  canvasResolution: number;
+  canvasLayer: HTMLCanvasElement;
+  canvasLayerAlpha: HTMLCanvasElement;
+  /** Empty when the canvas gave no 2D context; such a surface is never painted. */
+  ctx: CanvasRenderingContext2D | null;
+  alphaCTX: CanvasRenderingContext2D | null;
+  newTex: THREE.CanvasTexture;
+  alphaTex: THREE.CanvasTexture;
+  /** Shared by both canvases: every splat draws the same rectangle into each. */
+  paintDirty: PaintRect;
+}
+export type PaintSurface = THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial> & PaintSurfaceFields;
+
+/** A collider mesh of the arena with its static box body. */
+export type ColliderMesh = THREE.Mesh & { physBody: CANNON.Body & { offsetman: THREE.Vector3 } };
 
 export interface MatchFields {
+  /** The arena of this match, 1 to 3. */
+  level: number;
+  /** Owns every timer, delayed call, tween and allocation of the match. */
+  scope: MatchScope;
+  physMeshes: ColliderMesh[];
+  /** The ray targets of paint and the content of the end-of-match picture. */
   paintableObjects: PaintSurface[];
+  /** Purple splat images. */
+  splatTextures: THREE.Texture[];
+  /** Yellow splat images. */
+  enemySplatTextures: THREE.Texture[];
+  /** Entry i is the alpha shape of entry i of both splat sets. */
+  splatAlphaTextures: CanvasImageSource[];
   teamOne: Fighter[];
   teamTwo: Fighter[];
-  botsArray: Fighter[];
+  botsArray: Bot[];
+  /** Live projectiles only. */
   bulletsArray: Projectile[];
+  /** Never in the scene; only its geometry serves the pathfinder. */
+  navMesh: THREE.Mesh;
+  hitSpriteMaterialBase: THREE.SpriteMaterial;
+  hitSpriteMaterialEnemy: THREE.SpriteMaterial;
+  hitSpriteMaterialPlayer: THREE.SpriteMaterial;
+  /** Droplet templates, never in the scene. */
+  purpSphere: THREE.Mesh;
+  yellowSphere: THREE.Mesh;
   /** Whole seconds left. */
   matchTime: number;
+  /** The target of the match timer's tween. */
+  timerToken: THREE.Vector2;
+  /** Set at match set-up, right after the match is made. */
+  playerTeamBulletMaterial?: THREE.MeshStandardMaterial;
+  enemyTeamBulletMaterial?: THREE.MeshStandardMaterial;
+  purpPercent?: number;
+  yellowPercent?: number;
+  /** Runs once when the timer reaches 0; set by the match end. */
+  onTimeUp?: () => void;
+  startCountDown(): void;
+  killCountDown(): void;
   update(delta: number): void;
 }
 export type Match = THREE.Object3D & MatchFields;
