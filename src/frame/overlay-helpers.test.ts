@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addScreenText, fadeInGroup, fadeOutGroup, popInScale } from './overlay-helpers';
+import { addScreenText, bindUiElements, fadeInGroup, fadeOutGroup, popInScale } from './overlay-helpers';
 import type { OverlaySceneLike, UiElement } from './overlay-helpers';
 
 type TweenConfig = Record<string, unknown> & { targets: unknown; onComplete?: () => void };
@@ -73,6 +73,19 @@ describe('group fades', () => {
       ease: 'Sine.easeInOut',
       yoyo: false,
     });
+  });
+
+  it('acts on the bound list, which the game empties and refills in place', () => {
+    const elements: UiElement[] = [];
+    bindUiElements(elements);
+    fadeOutGroup(100, undefined, scene);
+    expect(tweens).toEqual([]);
+    elements.push(...group());
+    fadeOutGroup(100, undefined, scene);
+    expect(tweens.map((t) => t.targets)).toEqual([elements[0], elements[3]]);
+    elements.length = 0;
+    fadeInGroup(100, undefined, scene);
+    expect(tweens).toHaveLength(2);
   });
 
   it('fading in an opaque element still runs a tween from 1 to 1', () => {

@@ -3,7 +3,8 @@ import { AppState } from './app-state';
 
 /** An interface object that belongs to a group (HUD, menus ...) for the group fades. */
 export interface UiElement {
-  alpha: number;
+  /** Every drawn interface object has one; a bare game object is faded from opaque. */
+  alpha?: number;
   idVal?: number;
   fadeDisabled?: boolean;
 }
@@ -62,13 +63,22 @@ export function addScreenText(
   return label;
 }
 
+// The game's tagged element list, handed over once by the entry: the frame never imports the game.
+// The game keeps one list for the whole run and empties it in place, so holding it stays right.
+let boundElements: readonly UiElement[] = [];
+
+/** The list the group fades act on when no list is passed. */
+export function bindUiElements(elements: readonly UiElement[]): void {
+  boundElements = elements;
+}
+
 function fadeGroup(tag: number, to: number, elements: readonly UiElement[], scene?: OverlaySceneLike): void {
   const s = overlayScene(scene);
   for (const element of elements) {
     if (element.idVal !== tag || element.fadeDisabled) continue;
     s.tweens.add({
       targets: element,
-      alpha: { from: element.alpha, to },
+      alpha: { from: element.alpha ?? 1, to },
       duration: GROUP_FADE_MS,
       ease: 'Sine.easeInOut',
       yoyo: false,
@@ -78,12 +88,20 @@ function fadeGroup(tag: number, to: number, elements: readonly UiElement[], scen
 }
 
 /** Fades every element of one group to transparent; visibility and input stay as they are. */
-export function fadeOutGroup(tag: number, elements: readonly UiElement[], scene?: OverlaySceneLike): void {
+export function fadeOutGroup(
+  tag: number,
+  elements: readonly UiElement[] = boundElements,
+  scene?: OverlaySceneLike,
+): void {
   fadeGroup(tag, 0, elements, scene);
 }
 
 /** Fades every element of one group to opaque; visibility and input stay as they are. */
-export function fadeInGroup(tag: number, elements: readonly UiElement[], scene?: OverlaySceneLike): void {
+export function fadeInGroup(
+  tag: number,
+  elements: readonly UiElement[] = boundElements,
+  scene?: OverlaySceneLike,
+): void {
   fadeGroup(tag, 1, elements, scene);
 }
 
