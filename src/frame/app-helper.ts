@@ -36,6 +36,7 @@ export class AppHelper {
     };
   }
 
+  /** An empty hook: the game's own query, started with its tables, sets the device flags. */
   static async getGPU(): Promise<void> {}
 
   static loadStorage(): void {}
