@@ -7,6 +7,7 @@ import type Phaser from 'phaser';
 import type { AnimManager } from '../frame/anim-manager';
 import type { ResizeAware } from '../frame/app-state';
 import type { MatchScope } from './match-scope';
+import type { DummyPlayer } from './preview-character';
 import type { FighterState, Team, WeaponStats, WeaponType } from './tables';
 
 /** A fighter's physics sphere, pinned at `storedY` while its fighter is updated. */
@@ -240,11 +241,15 @@ export type UiElement = Phaser.GameObjects.GameObject &
     fadeDisabled?: boolean;
   };
 
-/** The main menu, as the progress load refreshes it. */
+/** The main menu; its preview character wears the shop's selection. */
 export type MainMenu = Phaser.GameObjects.Container &
   UiElement & {
     updateStatsPanel(): void;
     updateCoins(): void;
+    /** Shows the rewarded-ad button again; each visit to the menu offers one break. */
+    showRewardedButton(): void;
+    updateTotalCost(): void;
+    dummyPlayer?: DummyPlayer;
   };
 
 export type MiniMenu = Phaser.GameObjects.Container & UiElement;
