@@ -110,6 +110,10 @@ function materialsOf(node: THREE.Object3D): THREE.Material[] {
   return Array.isArray(material) ? material : [material];
 }
 
+function isShoeNode(node: THREE.Object3D): boolean {
+  return node.name.includes('shoe') && node.name.includes('Parent');
+}
+
 /** The player's node rules: hats and shoes collected hidden, body and side colours, gauge, weapons, spine. */
 function setupCharacterNode(dummy: DummyPlayer, node: THREE.Object3D): void {
   const name = node.name;
@@ -117,7 +121,8 @@ function setupCharacterNode(dummy: DummyPlayer, node: THREE.Object3D): void {
     node.visible = false;
     dummy.hatMeshes.push(node);
   }
-  if (name.includes('shoe') && name.includes('Parent')) {
+  // a shoe of several materials loads as a group of meshes whose names repeat the group's
+  if (isShoeNode(node) && !(node.parent && isShoeNode(node.parent))) {
     node.visible = false;
     dummy.shoeMeshes.push(node);
   }
