@@ -109,6 +109,43 @@ function buildEveryPass(): void {
   });
 }
 
+/**
+ * Puts a test card behind whatever the scene shows: a grey ramp from black to white over the upper
+ * half, four full colours under it. The scene's own texture type makes it, so no engine is loaded here.
+ */
+function showTestCard(): void {
+  const state = (
+    window as unknown as {
+      AppState: {
+        worldScene: { background: unknown };
+        textures: Record<string, { constructor: new (image: HTMLCanvasElement) => TestTexture }>;
+      };
+    }
+  ).AppState;
+  interface TestTexture {
+    colorSpace: string;
+    needsUpdate: boolean;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = 256;
+  canvas.height = 64;
+  const ctx = canvas.getContext('2d')!;
+  const ramp = ctx.createLinearGradient(0, 0, 256, 0);
+  ramp.addColorStop(0, '#000000');
+  ramp.addColorStop(1, '#ffffff');
+  ctx.fillStyle = ramp;
+  ctx.fillRect(0, 0, 256, 32);
+  ['#ff0000', '#00ff00', '#0000ff', '#ffff00'].forEach((colour, i) => {
+    ctx.fillStyle = colour;
+    ctx.fillRect(i * 64, 32, 64, 32);
+  });
+  const Texture = Object.values(state.textures)[0].constructor;
+  const card = new Texture(canvas);
+  card.colorSpace = 'srgb';
+  card.needsUpdate = true;
+  state.worldScene.background = card;
+}
+
 // only the chain's own base passes, so each check sees one effect
 const bare = { enable: true, colorEdit: { enable: false }, fxaa: { enable: false } };
 
@@ -135,21 +172,25 @@ it('switches the chain on through the tuning hook: look-up duotone, vignette rim
   });
   // built in full, yet off: the view still draws directly
   expect(chain).toEqual({ enabled: false, on: ['render', 'gamma', 'colorEdit', 'fxaa'], all: 12 });
-  await page.waitForTimeout(2000);
+  await page.evaluate(showTestCard);
+  await page.waitForTimeout(1000);
 
   const direct = await shoot(page, 'post-process-1-direct');
   const points = grid(direct);
   const offDirect = points.filter(([x, y]) => offDuotone(direct.at(x, y)) > 12).length;
-  // the menu shows colours well away from the red-to-blue line
+  // greys and full colours lie well away from the red-to-blue line
   expect(offDirect).toBeGreaterThan(points.length / 4);
 
   await tune(page, { ...bare, lut: { enable: true, lutPower: 1 } });
   const lut = await shoot(page, 'post-process-2-lut');
   const offLut = points.filter(([x, y]) => offDuotone(lut.at(x, y)) > 12);
   expect(offLut).toEqual([]);
-  // dark and bright both occur: the duotone spans from red toward blue
-  const reds = points.filter(([x, y]) => lut.at(x, y)[0] > lut.at(x, y)[2]).length;
-  expect(reds).toBeGreaterThan(0);
+  // the grey ramp runs from red (black) to dark blue (white)
+  const dark = lut.at(2, lut.height / 4);
+  const bright = lut.at(lut.width - 3, lut.height / 4);
+  expect(distance(dark, [183, 9, 9])).toBeLessThan(24);
+  expect(bright[2]).toBeGreaterThan(bright[0]);
+  expect(distance(bright, [17, 64, 110])).toBeLessThan(24);
 
   await tune(page, { ...bare, lut: { enable: false } });
   // over a black page the picture is the scene's own colour, which the vignette mixes with; the
