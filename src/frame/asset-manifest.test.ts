@@ -2,7 +2,14 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createAppState } from './app-state';
-import { fonts, modelFiles, overlayImageFiles, setAssetLists, soundPaths, textureFiles } from './asset-manifest';
+import {
+  fonts,
+  modelFiles,
+  overlayImageFiles,
+  setAssetLists,
+  soundPaths,
+  textureFiles,
+} from './asset-manifest';
 
 const PUBLIC = resolve(import.meta.dirname, '../../public');
 
@@ -31,7 +38,10 @@ describe('asset manifest', () => {
       'normalTex',
       'hitTex',
     ]);
-    expect(textureFiles[24]).toEqual({ name: 'flagTex14', path: 'assets/textures/flagTextures/flag_usa.jpg' });
+    expect(textureFiles[24]).toEqual({
+      name: 'flagTex14',
+      path: 'assets/textures/flagTextures/flag_usa.jpg',
+    });
     expect(Object.keys(soundPaths)).toHaveLength(39);
     expect(Object.keys(soundPaths)[38]).toBe('tankEmptySFX');
   });
