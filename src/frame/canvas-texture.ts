@@ -5,10 +5,10 @@ import * as THREE from 'three';
  * no mipmaps: with them every re-upload of a 1024 canvas costs several times as much in software WebGL,
  * and these textures are seen from near enough that plain linear filtering serves.
  */
-export function makeRuntimeCanvasTexture(
-  canvas: HTMLCanvasElement | OffscreenCanvas,
+export function makeRuntimeCanvasTexture<C extends HTMLCanvasElement | OffscreenCanvas>(
+  canvas: C,
   colorSpace: THREE.ColorSpace = THREE.SRGBColorSpace,
-): THREE.CanvasTexture {
+): THREE.CanvasTexture<C> {
   const texture = new THREE.CanvasTexture(canvas);
   texture.generateMipmaps = false;
   texture.minFilter = THREE.LinearFilter;
