@@ -185,6 +185,9 @@ export interface PaintSurfaceFields {
 }
 export type PaintSurface = THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial> & PaintSurfaceFields;
 
+/** A splat picture as it is drawn into a paint canvas. */
+export type SplatImage = CanvasImageSource & { readonly width: number; readonly height: number };
+
 /** A collider mesh of the arena with its static box body. */
 export type ColliderMesh = THREE.Mesh & { physBody: CANNON.Body & { offsetman: THREE.Vector3 } };
 
@@ -201,7 +204,7 @@ export interface MatchFields {
   /** Yellow splat images. */
   enemySplatTextures: THREE.Texture[];
   /** Entry i is the alpha shape of entry i of both splat sets. */
-  splatAlphaTextures: CanvasImageSource[];
+  splatAlphaTextures: SplatImage[];
   teamOne: Fighter[];
   teamTwo: Fighter[];
   botsArray: Bot[];
