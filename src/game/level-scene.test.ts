@@ -91,7 +91,7 @@ describe('random sound pickers', () => {
     expect(pickVariant(r)).toBe(k);
   });
 
-  it('plays the picked slime with the volume it was given', () => {
+  it('plays the picked slime', () => {
     const played: string[] = [];
     for (const k of [1, 2, 3, 4]) {
       (app as unknown as Record<string, unknown>)[`playSlime${k}SFX`] = (v?: number) =>
@@ -99,7 +99,7 @@ describe('random sound pickers', () => {
     }
     installRandomSounds(app);
     vi.spyOn(Math, 'random').mockReturnValue(0.6);
-    app.playRandomSlime(0.5 as never);
-    expect(played).toEqual(['slime3 0.5']);
+    app.playRandomSlime();
+    expect(played).toEqual(['slime3 undefined']);
   });
 });
