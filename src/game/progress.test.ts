@@ -142,7 +142,7 @@ describe('loadProgress', () => {
 
   it.each([
     ['hats in range', 'playerUnlockedHats', '4,1,5', [4, 1, 5]],
-    ['empty and non-numeric pieces are dropped, not read as item 0', 'playerUnlockedHats', '4,,x,1,', [4, 1]],
+    ['empty and non-decimal pieces read as item 0', 'playerUnlockedHats', '4,,x,1,', [4, 0, 0, 1, 0]],
     ['out-of-range and fractional hats are dropped', 'playerUnlockedHats', '4,6,-1,2.5', [4]],
     ['a list left with nothing takes its default', 'playerUnlockedHats', '9,17', [4]],
     ['weapons stop at index 4', 'playerUnlockedWeapons', '0,4,5', [0, 4]],
@@ -151,6 +151,12 @@ describe('loadProgress', () => {
     const progress = createDefaultProgress();
     loadProgress(progress, new FakeStorage({ ...playedSave, [key]: text }));
     expect(progress[keyToField[key]]).toEqual(expected);
+  });
+
+  it('reads damaged numbers as 0', () => {
+    const progress = createDefaultProgress();
+    loadProgress(progress, new FakeStorage({ ...playedSave, playerCoinCount: '12abc', playerKillCount: '' }));
+    expect(progress).toMatchObject({ coinCount: 0, killCount: 0, deathCount: 12 });
   });
 
   it('keeps what it read before a failing read and leaves the menu alone', () => {

@@ -47,15 +47,10 @@ export function loadList(storage: ProgressStorage, key: string): number[] {
   return text.split(',').map(parseStoredNumber);
 }
 
-// A damaged save must never select an item that does not exist.
+// A damaged save must never select an item that does not exist: each piece reads as a stored
+// number does (an empty or non-decimal piece as 0), then only whole indices of real items stay.
 function loadUnlocked(storage: ProgressStorage, key: string, itemCount: number, fallback: number): number[] {
-  const text = storage.getItem(key) ?? '';
-  // a piece that is not a whole number is dropped, not read as item 0
-  const list = text
-    .split(',')
-    .filter((piece) => /^\s*\d+\s*$/.test(piece))
-    .map(Number)
-    .filter((i) => i < itemCount);
+  const list = loadList(storage, key).filter((i) => Number.isInteger(i) && i >= 0 && i < itemCount);
   return list.length > 0 ? list : [fallback];
 }
 
