@@ -2,6 +2,7 @@
 // arrows that step through the items and the purchase that unlocks them.
 import type Phaser from 'phaser';
 import { AppState } from '../frame/app-state';
+import { sendCelebration } from './ad-breaks';
 import { saveProgress, type ProgressStorage } from './progress';
 import { gameState, type GameState } from './state';
 import { hatCosts, shoeCosts, weaponCosts, type WeaponType } from './tables';
@@ -114,7 +115,7 @@ export function buySelection(
     return false;
   }
   AppState.playUnlockSFX();
-  if (AppState.sdkType === 'QUILLA') AppState.quillasdk?.celebrate();
+  sendCelebration();
   // judged before any list changes, as each test reads the lists
   const hatLocked = !isSelectionUnlocked('HATS', state);
   const weaponLocked = !isSelectionUnlocked('WEAPONS', state);
