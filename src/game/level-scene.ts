@@ -5,6 +5,7 @@ import { PMREMGenerator } from 'three';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
 import { AppState, type AppState as AppStateShape } from '../frame/app-state';
 import { degToRad } from '../frame/math-util';
+import { registerPortalHooks } from './ad-breaks';
 import { followCamera, setupCameraRig } from './follow-camera';
 import { accumulateMouseMove, gameState, type GameState } from './state';
 
@@ -60,7 +61,8 @@ export class LevelScene {
     if (state.worldCamera) setupCameraRig(state.worldCamera, state);
     // 3. random sound pickers
     installRandomSounds(app);
-    // 4. portal hooks: come with the ad breaks
+    // 4. portal hooks: the QUILLA ad events, the ORBANE hidden-page pause
+    registerPortalHooks();
     // 5. main menu: comes with the menu
     // 6. in-match menu: comes with the in-match menu
     // 7. the first arena
