@@ -13,6 +13,7 @@ import { freezeAllFighters, unfreezeFighter } from './hit-effects';
 import { buildMatchHud } from './hud';
 import type { MainMenuContainer } from './main-menu';
 import { createMatch } from './match';
+import { armMatchEnd } from './match-end';
 import { MatchScope } from './match-scope';
 import type { MiniMenuContainer } from './mini-menu';
 import { attachNamePlate } from './name-plate';
@@ -187,6 +188,7 @@ function setUpMatch(timeline: MatchScope, state: GameState): void {
   state.currentMatch = match;
   // the rest of the timeline goes with the match
   match.scope.onTeardown(() => timeline.teardown());
+  armMatchEnd(match, state);
   match.playerTeamBulletMaterial = match.scope.own(
     new THREE.MeshStandardMaterial({ color: purpleTeamColour, roughness: 0.5 }),
   );

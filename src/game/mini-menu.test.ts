@@ -3,8 +3,8 @@ import { AppState } from '../frame/app-state';
 import { foldOperations, toggleMiniMenu, type FoldParts } from './mini-menu';
 
 // the exit's collaborators are not part of the fold
-vi.mock('./match-start', () => ({ cancelStartTimeline: vi.fn(), menuReturnFinished: vi.fn() }));
-vi.mock('./match-end', () => ({ restoreMainMenu: vi.fn() }));
+vi.mock('./match-start', () => ({ cancelStartTimeline: vi.fn() }));
+vi.mock('./match-end', () => ({ restoreMainMenu: vi.fn(), finishMenuReturn: vi.fn() }));
 
 type Config = { targets: object; onComplete?: () => void; [key: string]: unknown };
 

@@ -6,8 +6,8 @@ import { AppState } from '../frame/app-state';
 import { fadeOutGroup } from '../frame/overlay-helpers';
 import { sendGameplayStop, showAdBreak } from './ad-breaks';
 import { addScreenImage, setPageGradient } from './helpers';
-import { cancelStartTimeline, menuReturnFinished } from './match-start';
-import { restoreMainMenu } from './match-end';
+import { finishMenuReturn, restoreMainMenu } from './match-end';
+import { cancelStartTimeline } from './match-start';
 import { saveProgress } from './progress';
 import { coverScreen, revealScreen } from './screen-wipe';
 import { advanceLevel, gameState, type GameState } from './state';
@@ -191,12 +191,8 @@ export function leaveMatchToMenu(state: GameState = gameState): void {
     setPageGradient(['#333333', '#111111']);
     showAdBreak('midgame');
   });
-  later(950, () => restoreMainMenu());
+  later(950, () => restoreMainMenu(state));
   later(1950, () => revealScreen(state));
-  later(2800, () => {
-    const canvas = state.worldRenderer?.domElement;
-    if (canvas) canvas.style.zIndex = '5';
-    AppState.playMenuMusic();
-    menuReturnFinished();
-  });
+  // the 3D view back in front, the menu music, and the start button answers again
+  later(2800, () => finishMenuReturn(state));
 }
