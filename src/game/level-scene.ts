@@ -7,6 +7,8 @@ import { AppState, type AppState as AppStateShape } from '../frame/app-state';
 import { degToRad } from '../frame/math-util';
 import { registerPortalHooks } from './ad-breaks';
 import { followCamera, setupCameraRig } from './follow-camera';
+import { buildMainMenu } from './main-menu';
+import { loadProgress } from './progress';
 import { accumulateMouseMove, gameState, type GameState } from './state';
 
 /** The menu's preview character, as far as the level scene advances it. */
@@ -63,12 +65,15 @@ export class LevelScene {
     installRandomSounds(app);
     // 4. portal hooks: the QUILLA ad events, the ORBANE hidden-page pause
     registerPortalHooks();
-    // 5. main menu: comes with the menu
+    // 5. main menu, with its preview character and the camera pointed at it
+    buildMainMenu();
     // 6. in-match menu: comes with the in-match menu
     // 7. the first arena
     state.currentLevel = Math.floor(3 * Math.random()) + 1;
-    // 8. saved progress: comes with the progress load
-    // 9. menu music: comes with the menu
+    // 8. saved progress, which refreshes the menu's statistics and coins
+    loadProgress();
+    // 9. menu music
+    app.playMenuMusic();
     // 10. mouse look
     document.addEventListener('mousemove', (event) => accumulateMouseMove(event, state));
   }
