@@ -268,6 +268,30 @@ describe('main menu and shop', () => {
     }
   });
 
+  it.each([
+    ['earned', '', '1250$', expect.objectContaining({ saveExists: '100', playerCoinCount: '1250' })],
+    ['unearned', '&adUnearned=1', '250$', {}],
+    ['failed', '&adFail=1', '250$', {}],
+  ])('the rewarded-ad button with a break that is %s', async (_kind, params, coins, saved: unknown) => {
+    const game = await openMenu(`${server.url}?adDuration=400${params}`);
+    try {
+      const { page } = game;
+      await press(page, 'ad');
+      // the button is gone at once and pays nothing at the press
+      let menu = await readMenu(page);
+      expect(menu.texts).not.toContain('+1000$');
+      expect(menu.texts).toContain('250$');
+      await page.waitForTimeout(900);
+      menu = await readMenu(page);
+      expect(menu.texts).toContain(coins);
+      expect(menu.texts).not.toContain('+1000$');
+      expect(await storage(page)).toEqual(saved);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.context.close();
+    }
+  });
+
   it('a purchase without enough coins plays the refusal and changes nothing', async () => {
     const game = await openMenu(server.url);
     try {
