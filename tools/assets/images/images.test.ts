@@ -276,7 +276,7 @@ describe('paint splats as the match draws and counts them', () => {
     b > 200 && g < 150 ? 'purple' : r > 200 && b < 150 ? 'yellow' : 'neither';
 
   // SMG shots at 512 and 1024 px surfaces, and a death blob
-  it.each(SPLAT_SHAPES.flatMap((n) => [0.205, 0.41, 1].map((m) => [n, m])))(
+  it.each(SPLAT_SHAPES.flatMap((n) => [0.205, 0.41, 1].map((m): [string, number] => [n, m])))(
     'shape %s at %s x counts for its own team where it stands, also over older paint',
     async (n, m) => {
       const dir = 'assets/textures/splatTextures/';
