@@ -13,7 +13,7 @@ import { onStartPressed } from './match-start';
 import { createDummyPlayer, type DummyPlayer } from './preview-character';
 import { saveProgress } from './progress';
 import { buySelection, stepSelection, updateTotalCost, type CostView, type ShopCategory } from './shop';
-import { gameState } from './state';
+import { gameState, type GameState } from './state';
 import { UiGroup } from './tables';
 import type { MainMenu } from './types';
 
@@ -111,7 +111,12 @@ function makeParts(): MainMenuParts {
 }
 
 /** The layout rule: landscape when the overlay is wider than high, upright otherwise. */
-function layoutMenu(menu: MainMenuContainer, w: number, h: number): void {
+export function layoutMainMenu(
+  menu: Pick<MainMenuContainer, 'parts' | 'width' | 'height' | 'setScale' | 'setPosition'>,
+  w: number,
+  h: number,
+  state: GameState = gameState,
+): void {
   const p = menu.parts;
   const landscape = w > h;
   const scale = landscape
@@ -131,8 +136,8 @@ function layoutMenu(menu: MainMenuContainer, w: number, h: number): void {
   else p.statPanel.setScale(1.1).setPosition(550, -100);
   p.versionText.setX(landscape ? -500 : -340);
 
-  const rig = followCamera();
-  if (rig?.lookTarget && rig.lookTarget !== gameState.player) {
+  const rig = followCamera(state);
+  if (rig?.lookTarget && rig.lookTarget !== state.player) {
     rig.posTarget.z = landscape ? -1.95 : -3.25;
     rig.lookOffset.x = landscape ? 0 : -0.45;
   }
@@ -261,7 +266,7 @@ export function buildMainMenu(): MainMenuContainer {
     idVal: UiGroup.MAIN_MENU,
     dummyPlayer: undefined as DummyPlayer | undefined,
     onResizeCallback(this: MainMenuContainer, w: number, h: number) {
-      layoutMenu(this, w, h);
+      layoutMainMenu(this, w, h);
     },
     updateStatsPanel() {
       const progress = gameState.playerProgress;
