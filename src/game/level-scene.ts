@@ -7,6 +7,8 @@ import { AppState, type AppState as AppStateShape } from '../frame/app-state';
 import { degToRad } from '../frame/math-util';
 import { registerPortalHooks } from './ad-breaks';
 import { followCamera, setupCameraRig } from './follow-camera';
+import { buildMiniMenu } from './mini-menu';
+import { updateHud } from './hud';
 import { buildMainMenu } from './main-menu';
 import { loadProgress } from './progress';
 import { accumulateMouseMove, gameState, type GameState } from './state';
@@ -67,7 +69,8 @@ export class LevelScene {
     registerPortalHooks();
     // 5. main menu, with its preview character and the camera pointed at it
     buildMainMenu();
-    // 6. in-match menu: comes with the in-match menu
+    // 6. in-match menu
+    buildMiniMenu(state);
     // 7. the first arena
     state.currentLevel = Math.floor(3 * Math.random()) + 1;
     // 8. saved progress, which refreshes the menu's statistics and coins
@@ -99,7 +102,7 @@ export class LevelScene {
     followCamera(state)?.update(dt);
     state.currentMatch?.update(dt);
     (state.uiRefs.mainMenuContainer as MenuWithPreview | undefined)?.dummyPlayer?.mixer?.update(dt);
-    // the HUD's update (timer, move stick, shoot area, kill counter) comes with the HUD
+    updateHud(state);
   }
 }
 
