@@ -1,6 +1,6 @@
 // Renders every picture of the asset tree onto review sheets in contact-sheet/:
 // one sheet of all files on a checkerboard, and mock-ups of the screens that use them.
-// Run: npx tsx tools/assets/images/contact-sheet.ts
+// Part of `npm run contact-sheet`.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,7 +12,7 @@ import { buildInterface } from './interface.ts';
 import { buildTextures } from './textures.ts';
 import { drawScreenMockups } from './mockups.ts';
 
-const OUT = resolve(REPO_ROOT, 'contact-sheet');
+export const SHEET_DIR = resolve(REPO_ROOT, 'contact-sheet');
 
 function checker(g: Ctx, x: number, y: number, w: number, h: number): void {
   const s = 12;
@@ -29,7 +29,8 @@ function drawFull(img: Image) {
   return canvas;
 }
 
-async function main(): Promise<void> {
+export async function writePictureSheets(): Promise<void> {
+  const OUT = SHEET_DIR;
   const root = mkdtempSync(join(tmpdir(), 'sheet-'));
   const writer = new AssetWriter(join(root, 'assets'));
   await buildTextures(writer);
@@ -78,5 +79,3 @@ async function main(): Promise<void> {
     writeFileSync(join(OUT, `${name}.png`), toPng(sheet));
   console.log(`contact sheets written to ${OUT} (${(writer.totalBytes / 1024).toFixed(0)} KB of pictures)`);
 }
-
-await main();
