@@ -1,14 +1,17 @@
 // The program's entry: the start-up pass wires the game into the frame.
-import { EmptyLevelScene } from './frame/game-app';
 import { bindUiElements } from './frame/overlay-helpers';
 import { runStartUp } from './frame/start-up';
+import { LevelScene } from './game/level-scene';
 import { gameState, initGameTables } from './game/state';
+import { installTestHooks } from './game/test-hooks';
 
 // the group fades act on the game's tagged interface objects
 bindUiElements(gameState.uiElements);
 
 runStartUp({
   initGame: (state) => initGameTables(state),
-  // the game's level scene takes this place once it exists
-  LevelScene: EmptyLevelScene,
+  LevelScene,
 });
+
+// the browser tests reach the game's state and match set-up through page globals
+installTestHooks();
