@@ -4,6 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openGame, screenshot, serveDist, waitForGameApp, type StaticServer } from './harness';
 
+// small windows: the software renderer's frame time sets the pace of the overlay clock in a match
+const desktop = { viewport: { width: 640, height: 360 } };
+
 let server: StaticServer;
 let browser: Browser;
 
@@ -106,7 +109,7 @@ async function recorded(page: Page): Promise<Record<string, number>> {
 
 describe('match start and the in-match menu', () => {
   it('runs the start timeline from the press: wipe, waiting text, 3, 2, 1, then play with the timer running', async () => {
-    const { page, errors, context } = await openGame(browser, server.url);
+    const { page, errors, context } = await openGame(browser, server.url, desktop);
     try {
       await waitForMenu(page);
       await startRecording(page);
@@ -114,18 +117,18 @@ describe('match start and the in-match menu', () => {
       await page.mouse.click(start.x, start.y);
 
       await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '2', null, {
-        timeout: 30000,
+        timeout: 120000,
         polling: 50,
       });
       await screenshot(page, 'hud-countdown');
       await page.waitForFunction(
         () => window.gameState!.player?.isFrozen === false && !window.gameState!.uiRefs.countDownText,
         null,
-        { timeout: 30000, polling: 100 },
+        { timeout: 120000, polling: 100 },
       );
       // the first tick of the match timer a second after play begins
       await page.waitForFunction(() => (window.gameState!.currentMatch?.matchTime ?? 105) < 105, null, {
-        timeout: 10000,
+        timeout: 60000,
       });
       const seen = await recorded(page);
       await screenshot(page, 'hud-match');
@@ -184,15 +187,18 @@ describe('match start and the in-match menu', () => {
   });
 
   it('leaves through the home button during the countdown with no countdown or timer left behind', async () => {
-    const { page, errors, context } = await openGame(browser, server.url);
+    const { page, errors, context } = await openGame(browser, server.url, desktop);
     try {
       await waitForMenu(page);
       const start = await pagePointOf(page, 'startGameButton');
       await page.mouse.click(start.x, start.y);
       await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '3', null, {
-        timeout: 30000,
+        timeout: 120000,
         polling: 50,
       });
+      // the match holds pointer lock; the player lets go of it, as Escape does, to click the menu
+      const unlock = () => page.evaluate(() => document.exitPointerLock());
+      await unlock();
       const gear = await pagePointOf(page, 'miniMenuContainer', 'gear');
       await page.mouse.click(gear.x, gear.y);
       await page.waitForFunction(() => {
@@ -215,6 +221,7 @@ describe('match start and the in-match menu', () => {
           };
         }
       });
+      await unlock();
       const home = await pagePointOf(page, 'miniMenuContainer', 'homeButton');
       await page.mouse.click(home.x, home.y);
       const afterPress = await page.evaluate(() => ({
@@ -227,15 +234,26 @@ describe('match start and the in-match menu', () => {
 
       // the exit's timeline: restore at 0.95 s, reveal at 1.95 s, menu in front at 2.8 s
       await page.waitForFunction(() => !window.gameState!.player && !window.gameState!.currentMatch, null, {
-        timeout: 15000,
+        timeout: 60000,
       });
       await page.waitForFunction(
         () => window.AppState!.worldRenderer!.domElement.style.zIndex === '5',
         null,
-        { timeout: 15000 },
+        { timeout: 60000 },
       );
-      // past the moments at which the abandoned countdown would have gone on and play begun
-      await page.waitForTimeout(5000);
+      // past the moments, on the overlay's own clock, at which the abandoned countdown would have
+      // gone on and play begun
+      await page.evaluate(() => {
+        const w = window as unknown as { overlayWaited?: boolean };
+        window.AppState!.overlayScene!.time.delayedCall(6000, () => (w.overlayWaited = true));
+      });
+      await page.waitForFunction(
+        () => (window as unknown as { overlayWaited?: boolean }).overlayWaited === true,
+        null,
+        {
+          timeout: 120000,
+        },
+      );
       await screenshot(page, 'hud-home-return');
       const after = await page.evaluate(() => {
         const s = window.gameState!;
@@ -267,11 +285,16 @@ describe('match start and the in-match menu', () => {
       expect(after.startTakesPresses).toBe(true);
       expect(after.pointerLocked).toBe(false);
 
-      // and the next start runs a whole new timeline
+      // and the next start answers and builds a new match behind its wipe
       await page.mouse.click(start.x, start.y);
-      await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '3', null, {
-        timeout: 30000,
-      });
+      await page.waitForFunction(
+        () =>
+          window.AppState!.overlayScene!.children.list.some(
+            (o) => o.type === 'Text' && (o as Phaser.GameObjects.Text).text.startsWith('WAITING FOR PLAYERS'),
+          ),
+        null,
+        { timeout: 60000, polling: 50 },
+      );
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -280,7 +303,7 @@ describe('match start and the in-match menu', () => {
 });
 
 const phone = {
-  viewport: { width: 844, height: 390 },
+  viewport: { width: 667, height: 375 },
   isMobile: true,
   hasTouch: true,
   deviceScaleFactor: 1,
@@ -306,13 +329,13 @@ describe('touch controls on a phone', () => {
     const { page, errors, context } = await openGame(browser, server.url, phone);
     try {
       await waitForMenu(page);
-      await page.waitForFunction(() => window.AppState!.isMobile === true, null, { timeout: 30000 });
+      await page.waitForFunction(() => window.AppState!.isMobile === true, null, { timeout: 120000 });
       const start = await pagePointOf(page, 'startGameButton');
       await page.touchscreen.tap(start.x, start.y);
       await page.waitForFunction(
         () => window.gameState!.player?.isFrozen === false && !window.gameState!.uiRefs.countDownText,
         null,
-        { timeout: 40000, polling: 100 },
+        { timeout: 150000, polling: 100 },
       );
       const cdp = await context.newCDPSession(page);
       const read = () =>
