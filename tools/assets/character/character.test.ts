@@ -63,8 +63,8 @@ const MUZZLES: Record<string, { child: number; factor: number; dy: number }> = {
 
 const SCALE = 3.5;
 const BODY_CENTRE = new Vector3(0, 0.75, 0);
-/** bot sphere 0.45 plus the projectile's 0.15 */
-const CLEARANCE = 0.6;
+/** bot sphere 0.45 plus the projectile's 0.15, plus the model's lag behind its running body */
+const CLEARANCE = 0.45 + 0.15 + 0.06;
 const MAX_PITCH = Math.PI / 4;
 
 class MemoryWriter extends AssetWriter {
