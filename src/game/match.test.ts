@@ -255,6 +255,28 @@ describe('teardownMatch', () => {
     expect(surfaces[0].canvasLayerAlpha.width).toBe(0);
   });
 
+  it('takes whatever the match added to the scene with it and leaves what was there before', () => {
+    const scene = state.worldScene!;
+    const avatar = named(new THREE.Mesh(new THREE.BoxGeometry()), 'avatar');
+    scene.add(avatar);
+    const match = createMatch(state);
+    // a droplet whose shrinking tween the teardown stopped, and a fighter's skinned clone
+    const droplet = new THREE.Mesh(match.purpSphere.geometry, match.purpSphere.material);
+    const bones = [new THREE.Bone()];
+    const skinned = new THREE.SkinnedMesh(new THREE.BoxGeometry(), new THREE.MeshStandardMaterial());
+    skinned.bind(new THREE.Skeleton(bones));
+    const fighter = new THREE.Group().add(skinned);
+    scene.add(droplet, fighter);
+    const skeletonDispose = vi.spyOn(skinned.skeleton, 'dispose');
+    const avatarDispose = vi.fn();
+    avatar.geometry.addEventListener('dispose', avatarDispose);
+
+    teardownMatch(match, state);
+    expect(scene.children).toEqual([avatar]);
+    expect(skeletonDispose).toHaveBeenCalled();
+    expect(avatarDispose).not.toHaveBeenCalled();
+  });
+
   it('can run twice, and a blob thrown after it is not made', () => {
     const { match } = matchWithBlob();
     teardownMatch(match, state);

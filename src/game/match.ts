@@ -136,6 +136,8 @@ function releaseGpu(root: THREE.Object3D, keep?: THREE.Texture | null): void {
   root.traverse((node) => {
     const geometry = (node as THREE.Mesh).geometry as THREE.BufferGeometry | undefined;
     geometry?.dispose();
+    // a skinned clone's bones live in a texture of their own
+    (node as THREE.SkinnedMesh).skeleton?.dispose();
     for (const material of materialsOf(node)) {
       const slots = material as unknown as Partial<
         Record<(typeof textureSlots)[number], THREE.Texture | null>
@@ -148,6 +150,9 @@ function releaseGpu(root: THREE.Object3D, keep?: THREE.Texture | null): void {
     }
   });
 }
+
+/** What the scene held before each match; whatever the match added goes with it. */
+const sceneBeforeMatch = new WeakMap<Match, Set<THREE.Object3D>>();
 
 export function createMatch(state: GameState = gameState): Match {
   const level = state.currentLevel;
@@ -205,6 +210,7 @@ export function createMatch(state: GameState = gameState): Match {
   match.killCountDown = () => killCountDown(match);
   match.update = (dt: number) => updateMatch(match, dt);
 
+  if (scene) sceneBeforeMatch.set(match, new Set(scene.children.filter((child) => child !== match)));
   scope.onTeardown(() => releaseArena(match, scene));
   scene?.add(match);
   return match;
@@ -279,5 +285,18 @@ export function killCountDown(match: Match): void {
  */
 export function teardownMatch(match: Match, state: GameState = gameState): void {
   if (state.currentMatch === match) state.currentMatch = undefined;
-  match.scope.teardown();
+  // noted first: the scope's own clean-ups take some of these out of the scene
+  const before = sceneBeforeMatch.get(match);
+  const added =
+    before && state.worldScene ? state.worldScene.children.filter((child) => !before.has(child)) : [];
+  sceneBeforeMatch.delete(match);
+  try {
+    match.scope.teardown();
+  } finally {
+    // fighters, droplets, splashes, rig nodes: nothing the match put in the scene outlives it
+    for (const object of added) {
+      object.removeFromParent();
+      releaseGpu(object, state.worldScene?.environment);
+    }
+  }
 }
