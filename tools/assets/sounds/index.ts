@@ -105,7 +105,8 @@ function level(sig: Signal, target: number): Signal {
 export function renderSound(spec: SoundSpec): Signal {
   const sig = spec.make(seededRandom(seedOf(spec.path)));
   if (spec.loop) return sig;
-  return fadeEdges(level(sig, spec.level ?? 1));
+  // fade first: a click in the first milliseconds would otherwise set the level and then be faded away
+  return level(fadeEdges(sig), spec.level ?? 1);
 }
 
 export async function buildSounds(writer: AssetWriter): Promise<void> {
