@@ -1,0 +1,211 @@
+// Frame cost of the game's own work: the level scene's update plus the physics step, timed inside
+// the page by wrapping both from outside, during a busy 4 against 4 match on each level in which
+// the bots follow their own behaviour and the player holds the fire button.
+import type { Browser, Page } from 'playwright-core';
+import { holdFire, releaseFire, waitForMenu } from '../tests/browser/game-driver';
+import { newBenchPage, sleep } from './bench-page';
+import { AD_QUERY } from './memory-bench';
+import { ms, summarise, table } from './stats';
+
+export interface LevelCost {
+  level: number;
+  /** Per main-loop frame: level scene update plus physics step, ms. */
+  total: number[];
+  update: number[];
+  physics: number[];
+  fighters: number;
+  shooters: number;
+  shots: number;
+  seconds: number;
+  /** Game time covered: the sum of the physics steps. */
+  gameSeconds: number;
+}
+
+export interface FrameCostFigures {
+  levels: LevelCost[];
+  errors: string[];
+}
+
+interface Recorder {
+  on: boolean;
+  update: number[];
+  physics: number[];
+  lastUpdate: number;
+  shooters: Set<object>;
+  seen: WeakSet<object>;
+  shots: number;
+  gameSeconds: number;
+}
+
+/** Wraps the level scene's update and the physics step with timers; the game itself is not changed. */
+async function installTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { frameCost?: Recorder };
+    const level = window.AppState!.game!.level;
+    const world = window.app!.physics.world!;
+    const rec: Recorder = {
+      on: false,
+      update: [],
+      physics: [],
+      lastUpdate: 0,
+      shooters: new Set(),
+      seen: new WeakSet(),
+      shots: 0,
+      gameSeconds: 0,
+    };
+    w.frameCost = rec;
+    const update = level.update.bind(level);
+    level.update = (frameScale: number, dt: number) => {
+      const t0 = performance.now();
+      update(frameScale, dt);
+      rec.lastUpdate = performance.now() - t0;
+      // counted after the timing: who fires, and how many shots
+      const match = window.gameState!.currentMatch;
+      if (!rec.on || !match) return;
+      for (const p of match.bulletsArray) {
+        if (rec.seen.has(p)) continue;
+        rec.seen.add(p);
+        if (p.shooter) {
+          rec.shots += 1;
+          rec.shooters.add(p.shooter);
+        }
+      }
+    };
+    const step = world.step.bind(world);
+    world.step = (dt: number, since?: number, subSteps?: number) => {
+      const t0 = performance.now();
+      step(dt, since, subSteps);
+      if (!rec.on) return;
+      rec.physics.push(performance.now() - t0);
+      rec.update.push(rec.lastUpdate);
+      rec.gameSeconds += dt;
+    };
+  });
+}
+
+async function playLevel(page: Page, level: number, seconds: number): Promise<LevelCost> {
+  await page.evaluate((l) => window.gameTest!.setUpMatch(l), level);
+  // the camera glides to the player while everyone is frozen
+  await sleep(1000);
+  await page.evaluate(() => {
+    const rec = (window as unknown as { frameCost: Recorder }).frameCost;
+    Object.assign(rec, {
+      on: true,
+      update: [],
+      physics: [],
+      shooters: new Set(),
+      seen: new WeakSet(),
+      shots: 0,
+      gameSeconds: 0,
+    });
+    window.gameTest!.releaseFighters();
+  });
+  await holdFire(page, false);
+  // the player turns to and fro while it fires, so its paint lands all around
+  const view = page.viewportSize()!;
+  const t0 = Date.now();
+  for (let k = 0; Date.now() - t0 < seconds * 1000; k++) {
+    await page.mouse.move(view.width / 2 + 120 * Math.sin(k / 8), view.height / 2);
+    await sleep(100);
+  }
+  const figures = await page.evaluate(() => {
+    const rec = (window as unknown as { frameCost: Recorder }).frameCost;
+    rec.on = false;
+    const match = window.gameState!.currentMatch!;
+    return {
+      update: rec.update,
+      physics: rec.physics,
+      fighters: match.teamOne.length + match.teamTwo.length,
+      shooters: rec.shooters.size,
+      shots: rec.shots,
+      gameSeconds: rec.gameSeconds,
+    };
+  });
+  await releaseFire(page);
+  await page.evaluate(() => window.gameTest!.teardownMatch());
+  await sleep(500);
+  return {
+    level,
+    ...figures,
+    total: figures.update.map((u, i) => u + figures.physics[i]),
+    seconds,
+  };
+}
+
+export async function measureFrameCost(
+  browser: Browser,
+  url: string,
+  seconds: number,
+): Promise<FrameCostFigures> {
+  const { page, context, errors } = await newBenchPage(browser);
+  try {
+    await page.goto(url + AD_QUERY);
+    await waitForMenu(page);
+    await installTimers(page);
+    const levels: LevelCost[] = [];
+    for (const level of [1, 2, 3]) levels.push(await playLevel(page, level, seconds));
+    return { levels, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+export function printFrameCost(f: FrameCostFigures): void {
+  const seconds = f.levels[0]?.seconds ?? 0;
+  console.log(
+    `\n1. Frame cost of the game's own work (level scene update + physics step), ms per main-loop frame, ` +
+      `${seconds} s of a 4 v 4 match per level (set up by the page-global test hook in the game's own order), ` +
+      'bots on their own behaviour, the player holding fire',
+  );
+  const rows = f.levels.map((l) => {
+    const total = summarise(l.total);
+    const update = summarise(l.update);
+    const physics = summarise(l.physics);
+    return [
+      `level ${l.level}`,
+      String(total.count),
+      ms(update.median),
+      ms(physics.median),
+      ms(total.median),
+      ms(total.p95),
+      '16.7',
+      total.p95 <= 2 ? 'met' : 'MISSED',
+      `${l.shooters}/${l.fighters}`,
+      (l.shots / l.seconds).toFixed(1),
+      l.gameSeconds.toFixed(1),
+    ];
+  });
+  const all = summarise(f.levels.flatMap((l) => l.total));
+  rows.push([
+    'all levels',
+    String(all.count),
+    '',
+    '',
+    ms(all.median),
+    ms(all.p95),
+    '16.7',
+    all.p95 <= 2 ? 'met' : 'MISSED',
+    '',
+    '',
+    '',
+  ]);
+  console.log(
+    table(
+      [
+        '',
+        'frames',
+        'update med',
+        'physics med',
+        'median',
+        'p95',
+        'budget',
+        'target p95 <= 2',
+        'fighters fired',
+        'shots/s',
+        'game s',
+      ],
+      rows,
+    ),
+  );
+  if (f.errors.length > 0) console.log(`  Uncaught errors: ${f.errors.join(' | ')}`);
+}

@@ -1,0 +1,175 @@
+// Drives the running game through its interface, as a player does, and reads what it holds:
+// shared by the soak test and the benchmarks. Interface objects are found through the game's
+// page globals and pressed at their place on the page.
+import type { Page } from 'playwright-core';
+import type { MiniMenuFields } from '../../src/game/mini-menu';
+
+/** A software renderer on a shared machine may bring the page down to a few frames a second. */
+export const SLOW_MS = 180000;
+
+export type PressTarget = 'startGameButton' | 'adButton' | 'gear' | 'homeButton' | 'soundButton';
+
+/** The page point at the centre of an interface object, through the overlay canvas's scale. */
+export async function pagePointOf(page: Page, target: PressTarget): Promise<{ x: number; y: number }> {
+  return page.evaluate((target) => {
+    const refs = window.gameState!.uiRefs;
+    const mini = refs.miniMenuContainer as unknown as Record<string, Phaser.GameObjects.Image>;
+    const menu = refs.mainMenuContainer as unknown as { parts: Record<string, Phaser.GameObjects.Image> };
+    const object =
+      target === 'startGameButton'
+        ? refs.startGameButton!
+        : target === 'adButton'
+          ? menu.parts.adButton
+          : mini[target];
+    const bounds = object.getBounds();
+    const rect = window.AppState!.overlayEngine!.canvas.getBoundingClientRect();
+    const scene = window.AppState!.overlayScene!;
+    return {
+      x: rect.x + (bounds.centerX * rect.width) / scene.scale.width,
+      y: rect.y + (bounds.centerY * rect.height) / scene.scale.height,
+    };
+  }, target);
+}
+
+export async function press(page: Page, target: PressTarget): Promise<void> {
+  const point = await pagePointOf(page, target);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** True once the main menu stands uncovered with its start button taking presses. */
+export function menuTakesPresses(): boolean {
+  const state = window.gameState;
+  const refs = state?.uiRefs;
+  return Boolean(
+    !document.getElementById('loading-wrapper') &&
+    refs?.startGameButton?.input?.enabled &&
+    refs.mainMenuContainer?.alpha === 1 &&
+    refs.miniMenuContainer &&
+    !refs.bigDarkBG &&
+    !state?.currentMatch,
+  );
+}
+
+export async function waitForMenu(page: Page, timeout = SLOW_MS): Promise<void> {
+  await page.waitForFunction(menuTakesPresses, null, { timeout, polling: 50 });
+}
+
+/** Presses start and waits for the match set-up behind the wipe. */
+export async function startMatch(page: Page): Promise<void> {
+  await press(page, 'startGameButton');
+  await page.waitForFunction(() => Boolean(window.gameState!.currentMatch), null, { timeout: SLOW_MS });
+}
+
+/** Waits for the countdown's last punch: the fighters released and the timer running. */
+export async function waitForPlay(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const player = window.gameState!.player;
+      return Boolean(player && !player.isFrozen);
+    },
+    null,
+    { timeout: SLOW_MS, polling: 50 },
+  );
+}
+
+/** Holds W and the fire button at the crosshair. */
+export async function holdFire(page: Page, walk = true): Promise<void> {
+  const view = page.viewportSize()!;
+  await page.mouse.move(view.width / 2, view.height / 2);
+  if (walk) await page.keyboard.down('KeyW');
+  await page.mouse.down();
+}
+
+export async function releaseFire(page: Page): Promise<void> {
+  await page.mouse.up();
+  await page.keyboard.up('KeyW');
+}
+
+/** Folds the in-match menu out, if it is not, and waits for the gear to stop turning. */
+export async function unfoldMiniMenu(page: Page): Promise<void> {
+  const folded = await page.evaluate(() => {
+    const menu = window.gameState!.uiRefs.miniMenuContainer as unknown as MiniMenuFields;
+    return !menu.hasExpanded;
+  });
+  if (folded) await press(page, 'gear');
+  await page.waitForFunction(
+    () => {
+      const menu = window.gameState!.uiRefs.miniMenuContainer as unknown as MiniMenuFields;
+      return menu.hasExpanded && !menu.isTweening;
+    },
+    null,
+    { timeout: SLOW_MS, polling: 50 },
+  );
+}
+
+/** The home button of the folded-out in-match menu. */
+export async function pressHome(page: Page): Promise<void> {
+  await unfoldMiniMenu(page);
+  await press(page, 'homeButton');
+}
+
+/** Cuts the running match's clock short, so its natural end comes `seconds` later. */
+export async function shortenMatch(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((s) => {
+    const match = window.gameState!.currentMatch!;
+    match.matchTime = Math.min(match.matchTime, s);
+  }, seconds);
+}
+
+/** Waits for the whole return: the match gone, the wipe lifted, the 3D layer in front again. */
+export async function waitForReturn(page: Page, timeout = SLOW_MS): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const s = window.gameState!;
+      const scene = window.AppState!.overlayScene!;
+      const wipes = scene.children.list.some(
+        (o) => (o as Phaser.GameObjects.Image).texture?.key === 'transitionBlack',
+      );
+      return (
+        !s.currentMatch &&
+        !s.player &&
+        !wipes &&
+        window.AppState!.worldRenderer!.domElement.style.zIndex === '5' &&
+        s.uiRefs.mainMenuContainer!.alpha === 1
+      );
+    },
+    null,
+    { timeout, polling: 100 },
+  );
+}
+
+/** What the page holds: to compare the menu after a match with the menu before it. */
+export interface Holdings {
+  /** Every 3D object under the scene, the scene itself not counted. */
+  sceneObjects: number;
+  sceneChildren: number;
+  bodies: number;
+  uiElements: number;
+  /** Top-level objects of the overlay scene. */
+  overlayObjects: number;
+  textures: number;
+  geometries: number;
+  programs: number;
+  tweens: number;
+}
+
+export async function readHoldings(page: Page): Promise<Holdings> {
+  return page.evaluate(() => {
+    const app = window.AppState!;
+    const scene = app.worldScene!;
+    let objects = -1;
+    scene.traverse(() => (objects += 1));
+    const renderer = app.worldRenderer!;
+    return {
+      sceneObjects: objects,
+      sceneChildren: scene.children.length,
+      bodies: window.app!.physics.world!.bodies.length,
+      uiElements: window.gameState!.uiElements.length,
+      overlayObjects: app.overlayScene!.children.list.length,
+      textures: renderer.info.memory.textures,
+      geometries: renderer.info.memory.geometries,
+      programs: renderer.info.programs?.length ?? 0,
+      tweens: app.overlayScene!.tweens.getTweens().length,
+    };
+  });
+}
