@@ -192,7 +192,8 @@ describe('match start and the in-match menu', () => {
       await waitForMenu(page);
       const start = await pagePointOf(page, 'startGameButton');
       await page.mouse.click(start.x, start.y);
-      await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '3', null, {
+      // the mini menu answers once the match is set up; fold it out before the countdown
+      await page.waitForFunction(() => Boolean(window.gameState!.player), null, {
         timeout: 120000,
         polling: 50,
       });
@@ -208,18 +209,36 @@ describe('match start and the in-match menu', () => {
         };
         return menu.hasExpanded && !menu.isTweening;
       });
-      // every sound of the start of play is counted from the home press on
+      // every sound of the start of play is counted from the home press on: the game's own press
+      // handler runs first, then this listener starts the count
       await page.evaluate(() => {
         const app = window.AppState!;
-        const calls: string[] = [];
-        (window as unknown as { lateCalls: string[] }).lateCalls = calls;
+        const w = window as unknown as { lateCalls: string[]; pressedDuring?: string; counting: boolean };
+        w.lateCalls = [];
+        w.counting = false;
         for (const name of ['playCountDownSFX', 'playMatchStartSFX', 'playMusic'] as const) {
           const original = app[name].bind(app);
           app[name] = () => {
-            calls.push(name);
+            if (w.counting) w.lateCalls.push(name);
             original();
           };
         }
+        const menu = window.gameState!.uiRefs.miniMenuContainer as unknown as {
+          homeButton: Phaser.GameObjects.Image;
+        };
+        const scene = window.AppState!.overlayScene!;
+        let showing = '';
+        scene.events.on('preupdate', () => {
+          showing = window.gameState!.uiRefs.countDownText?.text ?? '';
+        });
+        menu.homeButton.on('pointerdown', () => {
+          w.pressedDuring = `${showing}:${window.gameState!.player?.isFrozen}`;
+          w.counting = true;
+        });
+      });
+      await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '3', null, {
+        timeout: 120000,
+        polling: 20,
       });
       await unlock();
       const home = await pagePointOf(page, 'miniMenuContainer', 'homeButton');
@@ -231,6 +250,10 @@ describe('match start and the in-match menu', () => {
         ).length,
       }));
       expect(afterPress).toEqual({ countDown: false, numbers: 0 });
+      // pressed while a number showed and before play began
+      expect(
+        await page.evaluate(() => (window as unknown as { pressedDuring?: string }).pressedDuring),
+      ).toMatch(/^[123]:true$/);
 
       // the exit's timeline: restore at 0.95 s, reveal at 1.95 s, menu in front at 2.8 s
       await page.waitForFunction(() => !window.gameState!.player && !window.gameState!.currentMatch, null, {
