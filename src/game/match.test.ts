@@ -10,7 +10,7 @@ import { spawnPaintBlob } from './projectile';
 import { createGameState, type GameState } from './state';
 import type { Bot, Match, Projectile } from './types';
 
-function named<T extends THREE.Object3D>(object: T, name: string): T {
+function named<T extends { name: string }>(object: T, name: string): T {
   object.name = name;
   return object;
 }
@@ -168,6 +168,58 @@ describe('createMatch', () => {
     match.bulletsArray.push(flying as unknown as Projectile, hit as unknown as Projectile);
     updateMatch(match, 0.016);
     expect(calls).toEqual(['flying', 'alive']);
+  });
+});
+
+describe('the match clock', () => {
+  /** An overlay tween manager driven by hand: `tick` fires one repeat of every running tween. */
+  function fakeTweens() {
+    const tweens: { targets: unknown; onRepeat?: () => void; stopped: boolean; stop(): void }[] = [];
+    AppState.tweens = {
+      add(config: { targets: unknown; onRepeat?: () => void }) {
+        const tween = { ...config, stopped: false, stop: () => (tween.stopped = true) };
+        tweens.push(tween);
+        return tween;
+      },
+      getTweensOf: (target: unknown) => tweens.filter((t) => t.targets === target && !t.stopped),
+    } as unknown as typeof AppState.tweens;
+    return { tick: () => tweens.filter((t) => !t.stopped).forEach((t) => t.onRepeat?.()) };
+  }
+
+  afterEach(() => {
+    AppState.tweens = undefined;
+  });
+
+  it('counts down once a tick, sounds at 3, 2 and 1, hands over at 0 and stops', () => {
+    const { tick } = fakeTweens();
+    const countDown = vi.fn();
+    AppState.playCountDownSFX = countDown;
+    const match = createMatch(state);
+    const timeUp = vi.fn(() => expect(match.matchTime).toBe(0));
+    match.onTimeUp = timeUp;
+    match.killCountDown(); // before the start: nothing to stop
+    match.startCountDown();
+    for (let i = 0; i < 101; i++) tick();
+    expect(match.matchTime).toBe(4);
+    expect(countDown).not.toHaveBeenCalled();
+    for (let i = 0; i < 3; i++) tick();
+    expect(countDown).toHaveBeenCalledTimes(3);
+    tick();
+    expect(timeUp).toHaveBeenCalledTimes(1);
+    expect(countDown).toHaveBeenCalledTimes(3);
+    tick();
+    expect(match.matchTime).toBe(0);
+    expect(timeUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops ticking at killCountDown', () => {
+    const { tick } = fakeTweens();
+    const match = createMatch(state);
+    match.startCountDown();
+    tick();
+    match.killCountDown();
+    tick();
+    expect(match.matchTime).toBe(104);
   });
 });
 
