@@ -242,7 +242,7 @@ function endTween(map: WeakMap<THREE.Object3D, Phaser.Tweens.Tween>, key: THREE.
   if (!running) return;
   map.delete(key);
   // completing (not stopping) lets the match's scope forget the tween at once
-  if (running.isPlaying() || running.isActive()) running.complete();
+  if (!running.isDestroyed() && !running.isPendingRemove()) running.complete();
 }
 
 /** Hides every node of the list and shows the one at the index. */
