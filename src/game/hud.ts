@@ -187,16 +187,30 @@ export function buildMatchHud(state: GameState = gameState): void {
   ensureInputs(state);
 }
 
+const shownTime: { text?: Phaser.GameObjects.Text; value: number } = { value: NaN };
+const shownKills: { text?: Phaser.GameObjects.Text; value: number } = { value: NaN };
+
 /** Once per frame, after the player's update: the texts and the sticks. */
 export function updateHud(state: GameState = gameState): void {
   const refs = state.uiRefs;
   const match = state.currentMatch;
-  if (refs.matchTimeText && match) {
-    refs.matchTimeText.setText(formatMatchTime(match.matchTime));
+  const timeText = refs.matchTimeText;
+  if (timeText && match) {
+    // the values change once a second at most; no new text per frame
+    if (shownTime.text !== timeText || shownTime.value !== match.matchTime) {
+      timeText.setText(formatMatchTime(match.matchTime));
+      shownTime.text = timeText;
+      shownTime.value = match.matchTime;
+    }
   }
   updateTouchSticks(state);
   const player = state.player;
-  if (refs.killCountText && player) {
-    refs.killCountText.setText(String(player.matchKillCount));
+  const killText = refs.killCountText;
+  if (killText && player) {
+    if (shownKills.text !== killText || shownKills.value !== player.matchKillCount) {
+      killText.setText(String(player.matchKillCount));
+      shownKills.text = killText;
+      shownKills.value = player.matchKillCount;
+    }
   }
 }
