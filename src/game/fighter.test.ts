@@ -7,7 +7,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppState } from '../frame/app-state';
 import { PhysicsWorld } from '../frame/physics-world';
 import { botDifficulty, createBot, createPlayer, regenerate } from './fighter';
-import { createTeamSphere, freezeAllFighters, killFighter, unfreezeFighter } from './hit-effects';
+import {
+  createTeamSphere,
+  freezeAllFighters,
+  killFighter,
+  respawnFighter,
+  spawnDeathDroplets,
+  unfreezeFighter,
+} from './hit-effects';
+import { attachNamePlate } from './name-plate';
 import { MatchScope, type DelayedCallClock, type TweenHost } from './match-scope';
 import { gameState } from './state';
 import { purpleTeamColour, yellowTeamColour } from './tables';
@@ -225,6 +233,71 @@ describe('createBot', () => {
     [0, 0, true, 0.045],
   ])('difficulty with r %s, %i wins, mobile %s: %s', (r, wins, mobile, expected) => {
     expect(botDifficulty(r, wins, mobile)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('death and respawn of a bot', () => {
+  it('comes back idle and still frozen, drops its targets and sets out on a new goal 10 ms later', () => {
+    vi.useFakeTimers();
+    try {
+      const bot = createBot('ENEMY', new THREE.Vector3(4, 0, 25), match);
+      bot.randomBehaviour = vi.fn();
+      bot.isFrozen = true;
+      bot.shootState = true;
+      bot.currentState = 'SHOOTRUN';
+      killFighter(bot);
+      respawnFighter(bot);
+      expect([bot.isFrozen, bot.shootState, bot.shootTarget, bot.currentState]).toEqual([
+        true,
+        false,
+        undefined,
+        'IDLE',
+      ]);
+      vi.advanceTimersByTime(9);
+      expect(bot.randomBehaviour).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(bot.randomBehaviour).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('throws 20 droplets that swell to at most twice their size and drift at most 8 x size', () => {
+    const before = overlay.tweens.length;
+    spawnDeathDroplets(new THREE.Vector3(1, 2, 3), 'FRIENDLY', match);
+    const made = overlay.tweens.slice(before).map((t) => t.config);
+    const swells = made.filter((c) => 'scaler' in c);
+    const drifts = made.filter((c) => 'x' in c);
+    expect([swells.length, drifts.length]).toEqual([20, 20]);
+    for (const c of swells) expect((c.scaler as { to: number }).to).toBeLessThanOrEqual(0.2);
+    for (const c of drifts) {
+      expect(Math.abs((c.x as number) - 1)).toBeLessThanOrEqual(0.8);
+      expect(Math.abs((c.z as number) - 3)).toBeLessThanOrEqual(0.8);
+    }
+  });
+});
+
+describe('name plates', () => {
+  it('hang a flag and the next name of the pool above the bot, at their world sizes, freed with the match', () => {
+    const bot = createBot('FRIENDLY', new THREE.Vector3(2, 0, -25), match);
+    gameState.botNamePool = ['ACE', 'BEA'];
+    attachNamePlate(bot);
+    attachNamePlate(bot);
+    expect(gameState.botNamePool).toEqual([]);
+    const plate = bot.namePlate as THREE.Sprite;
+    const at = plate.getWorldPosition(new THREE.Vector3());
+    const size = plate.getWorldScale(new THREE.Vector3());
+    expect([at.x, at.y, at.z]).toEqual([2, 2.5, -25].map((v) => expect.closeTo(v, 6)));
+    expect([size.x, size.y]).toEqual([expect.closeTo(1, 6), expect.closeTo(0.75, 6)]);
+    expect(plate.renderOrder).toBe(5);
+    const texture = plate.material.map as THREE.Texture;
+    expect(texture.generateMipmaps).toBe(false);
+    // an empty pool gives a blank plate, no failure
+    attachNamePlate(bot);
+    const freed = vi.fn();
+    texture.addEventListener('dispose', freed);
+    match.scope.teardown();
+    expect(freed).toHaveBeenCalled();
   });
 });
 
