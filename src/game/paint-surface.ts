@@ -60,7 +60,7 @@ function canvasTexture(canvas: HTMLCanvasElement): THREE.CanvasTexture {
 function tileNormalMap(material: THREE.MeshStandardMaterial): void {
   const sample = 'texture2D( normalMap, vNormalMapUv )';
   material.onBeforeCompile = (shader) => {
-    const chunk = THREE.ShaderChunk.normal_fragment_maps.replace(
+    const chunk = THREE.ShaderChunk.normal_fragment_maps.replaceAll(
       sample,
       `texture2D( normalMap, vNormalMapUv * ${NORMAL_TILING.toFixed(1)} )`,
     );
