@@ -39,6 +39,11 @@ export const clipNames = [
   'GrenadeTossRun',
 ] as const;
 
+// the action fields by clip name, so that the per-frame cross-fade builds no strings
+const animField: Readonly<Record<string, `${string}Anim`>> = Object.fromEntries(
+  clipNames.map((name) => [name, `${name}Anim` as const]),
+);
+
 const onceClips = new Set<string>(['Jump', 'Interact', 'Punch', 'Swing', 'GunShoot', 'GrenadeTossRun']);
 
 // each start stops the others, so the last one, GunIdle, is left playing
@@ -183,7 +188,7 @@ export const fighterModelOps = {
     const runShoot = anims.GunRunShootAnim;
     if (run) run.timeScale = 1.99;
     if (runShoot) runShoot.timeScale = 1.33;
-    const next = anims[`${clipName}Anim`];
+    const next = anims[animField[clipName] ?? `${clipName}Anim`];
     const current = anims.curAnim;
     if (!next || next === current) return;
     next.reset();

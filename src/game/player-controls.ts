@@ -79,7 +79,13 @@ export function spendAmmo(ammunition: number, cost: number): number {
   return Math.max(5, ammunition - cost);
 }
 
-/** One frame's look turn: the new yaw and pitch for a pointer moved by (dx, dy) from last frame to this. */
+/** A look turn's result; one record reused every frame. */
+export interface LookAngles {
+  yaw: number;
+  pitch: number;
+}
+
+/** One frame's look turn into `out`: the new yaw and pitch for a pointer moved by (dx, dy). */
 export function lookTurn(
   yaw: number,
   pitch: number,
@@ -87,15 +93,15 @@ export function lookTurn(
   dy: number,
   gain: number,
   frameFactor: number,
-): { yaw: number; pitch: number } {
-  return {
-    yaw: MathUtil.lerpRot(yaw, yaw + degToRad(dx * gain), 1 * frameFactor),
-    pitch: clamp(
-      MathUtil.lerpRot(pitch, pitch - degToRad(dy * gain), 0.5 * frameFactor),
-      -pitchLimit,
-      pitchLimit,
-    ),
-  };
+  out: LookAngles = { yaw: 0, pitch: 0 },
+): LookAngles {
+  out.yaw = MathUtil.lerpRot(yaw, yaw + degToRad(dx * gain), 1 * frameFactor);
+  out.pitch = clamp(
+    MathUtil.lerpRot(pitch, pitch - degToRad(dy * gain), 0.5 * frameFactor),
+    -pitchLimit,
+    pitchLimit,
+  );
+  return out;
 }
 
 // per-frame scratch: the player's update allocates nothing
@@ -105,10 +111,10 @@ const followScratch = new THREE.Vector3();
 const deathScratch = new THREE.Vector3();
 const upAxis = new THREE.Vector3(0, 1, 0);
 const cameraYawOffset = degToRad(5);
+const lookScratch: LookAngles = { yaw: 0, pitch: 0 };
 
-function overlayPointers(): { pointer1?: Phaser.Input.Pointer; pointer2?: Phaser.Input.Pointer } {
-  const input = gameState.overlayScene?.input;
-  return { pointer1: input?.pointer1, pointer2: input?.pointer2 };
+function overlayPointer(which: 'pointer1' | 'pointer2'): Phaser.Input.Pointer | undefined {
+  return gameState.overlayScene?.input?.[which];
 }
 
 function pinBody(player: Fighter): void {
@@ -118,7 +124,15 @@ function pinBody(player: Fighter): void {
 }
 
 function applyLook(player: PlayerFighter, dx: number, dy: number, gain: number): void {
-  const turn = lookTurn(player.rotation.y, player.camPivot.rotation.x, dx, dy, gain, gameState.frameFactor);
+  const turn = lookTurn(
+    player.rotation.y,
+    player.camPivot.rotation.x,
+    dx,
+    dy,
+    gain,
+    gameState.frameFactor,
+    lookScratch,
+  );
   player.rotation.y = turn.yaw;
   player.camPivot.rotation.x = turn.pitch;
   player.upperBodyRotOffsetX = degToRad(90 * turn.pitch);
@@ -213,7 +227,7 @@ export const playerControlOps = {
       velocity.z *= damping;
     }
 
-    const pointer2Down = overlayPointers().pointer2?.isDown ?? false;
+    const pointer2Down = overlayPointer('pointer2')?.isDown ?? false;
     const firing = AppState.isMobile ? pointer2Down : (gameState.controls?.isDown ?? false);
     if (firing) this.currentState = moving ? 'SHOOTRUN' : 'SHOOTSTAND';
     else {
@@ -232,7 +246,8 @@ export const playerControlOps = {
   },
 
   checkShoot(this: PlayerFighter): void {
-    const { pointer1, pointer2 } = overlayPointers();
+    const pointer1 = overlayPointer('pointer1');
+    const pointer2 = overlayPointer('pointer2');
     const stance =
       (gameState.keySpace?.isDown ?? false) ||
       (pointer2?.isDown ?? false) ||
