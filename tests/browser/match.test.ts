@@ -1,0 +1,229 @@
+// A match in each arena, driven as a player drives it: W and the mouse button held. Observed from
+// outside through the game's page globals: the player's place, the projectiles, the paint canvases,
+// the bots, a death and its respawn, the renderer's memory after the teardown, the page's errors.
+// Software WebGL may draw only a few frames a second, and the game's clock advances at most 0.03 s
+// per frame, so the waits count the game's own time, not the page's.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  launchBrowser,
+  openGame,
+  screenshot,
+  serveDist,
+  waitForGameApp,
+  type GamePage,
+  type StaticServer,
+} from './harness';
+
+let server: StaticServer;
+let browser: Browser;
+let game: GamePage;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+  game = await openGame(browser, server.url);
+  await waitForGameApp(game.page);
+  await game.page.waitForFunction(() => Boolean(window.gameTest && window.gameState?.worldCamera));
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface MatchReport {
+  playerMoved: number;
+  projectilesSeen: number;
+  projectilesGone: number;
+  paintedPixels: number;
+  botsMovedAway: number;
+  botsFired: number;
+  bots: number;
+}
+
+type Watch = {
+  seen: Set<{ parent: unknown }>;
+  travel: Map<object, number>;
+  lowestTank: Map<object, number>;
+  stop(): void;
+};
+
+/** An in-page watcher, once per frame: every projectile seen, each bot's travel and lowest tank. */
+async function startWatching(): Promise<void> {
+  await game.page.evaluate(() => {
+    const match = window.gameState!.currentMatch!;
+    const watch = {
+      seen: new Set<object>(),
+      travel: new Map<object, number>(),
+      lowestTank: new Map<object, number>(),
+      stopped: false,
+      stop() {
+        this.stopped = true;
+      },
+    };
+    const look = () => {
+      if (watch.stopped) return;
+      for (const projectile of match.bulletsArray) watch.seen.add(projectile);
+      for (const bot of match.botsArray) {
+        watch.travel.set(bot, Math.max(watch.travel.get(bot) ?? 0, bot.position.distanceTo(bot.spawnPos)));
+        watch.lowestTank.set(bot, Math.min(watch.lowestTank.get(bot) ?? 100, bot.ammunition));
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+    (window as unknown as { matchWatch: unknown }).matchWatch = watch;
+  });
+}
+
+/** What the watcher and the match show now; the alpha canvases are read only when asked. */
+async function readReport(withPaint: boolean): Promise<MatchReport> {
+  return game.page.evaluate((paint) => {
+    const state = window.gameState!;
+    const match = state.currentMatch!;
+    const watch = (window as unknown as { matchWatch: Watch }).matchWatch;
+    const listed = new Set<object>(match.bulletsArray);
+    let gone = 0;
+    for (const projectile of watch.seen) if (!listed.has(projectile) && projectile.parent === null) gone += 1;
+    let painted = 0;
+    if (paint) {
+      for (const surface of match.paintableObjects) {
+        const side = surface.canvasResolution;
+        const pixels = surface.alphaCTX?.getImageData(0, 0, side, side).data ?? [];
+        for (let i = 0; i < pixels.length; i += 4) if (pixels[i] > 0) painted += 1;
+      }
+    }
+    const player = state.player!;
+    return {
+      playerMoved: Math.hypot(player.position.x, player.position.z + 25),
+      projectilesSeen: watch.seen.size,
+      projectilesGone: gone,
+      paintedPixels: painted,
+      botsMovedAway: [...watch.travel.values()].filter((d) => d > 2).length,
+      botsFired: [...watch.lowestTank.values()].filter((a) => a < 100).length,
+      bots: match.botsArray.length,
+    };
+  }, withPaint);
+}
+
+/** Waits until the game's own clock has run on by the given seconds. */
+async function playFor(seconds: number): Promise<void> {
+  const from = await game.page.evaluate(() => window.gameState!.elapsedTime);
+  await game.page.waitForFunction((t) => window.gameState!.elapsedTime >= t, from + seconds, {
+    timeout: 150000,
+    polling: 100,
+  });
+}
+
+/**
+ * Brings the first living ENEMY bot to 0 health, then follows it until it is back. The respawn
+ * waits on the overlay's clock, which runs slower than the page's when frames are slow, so two
+ * probes on that clock tell the time: still dead at 1.7 s, back by 2.3 s.
+ */
+async function killAndWatchRespawn() {
+  return game.page.evaluate(async () => {
+    const match = window.gameState!.currentMatch!;
+    const clock = window.AppState!.overlayScene!.time;
+    const bot = match.teamTwo.find((b) => !b.isDead)!;
+    const nextFrame = () => new Promise((ok) => requestAnimationFrame(ok));
+    // held at 0 until its own update notices: a slow frame lets the regeneration tick in between
+    while (!bot.isDead) {
+      bot.health = 0;
+      await nextFrame();
+    }
+    const hiddenAfterDeath = !bot.visible;
+    let deadAt1700 = false;
+    let backBy2300 = false;
+    let probed = false;
+    clock.delayedCall(1700, () => {
+      deadAt1700 = bot.isDead;
+    });
+    clock.delayedCall(2300, () => {
+      backBy2300 = !bot.isDead;
+      probed = true;
+    });
+    const started = performance.now();
+    while (bot.isDead && performance.now() - started < 240000) await nextFrame();
+    const back = {
+      distanceFromSpawn: bot.position.distanceTo(bot.spawnPos),
+      health: bot.health,
+      visible: bot.visible,
+      dead: bot.isDead,
+    };
+    while (!probed && performance.now() - started < 240000) await nextFrame();
+    return { hiddenAfterDeath, deadAt1700, backBy2300, ...back };
+  });
+}
+
+async function rendererMemory(): Promise<{ textures: number; geometries: number }> {
+  return game.page.evaluate(() => ({ ...window.AppState!.worldRenderer!.info.memory }));
+}
+
+async function playAndCheck(level: number): Promise<void> {
+  const { page } = game;
+  // the camera glides to the player while everyone is still frozen
+  await playFor(0.3);
+  await screenshot(page, `match-core-level${level}-set-up`);
+  await startWatching();
+  await page.evaluate(() => window.gameTest!.releaseFighters());
+
+  await page.mouse.move(640, 360);
+  await page.keyboard.down('KeyW');
+  await page.mouse.down();
+  await playFor(1.5);
+  await screenshot(page, `match-core-level${level}-firing`);
+  await playFor(1.5);
+  await page.mouse.up();
+  await page.keyboard.up('KeyW');
+  // the bots fight on while the last shots land
+  await playFor(1.5);
+  await screenshot(page, `match-core-level${level}-after`);
+
+  const report = await readReport(true);
+  expect(report.bots).toBe(7);
+  expect(report.playerMoved).toBeGreaterThan(2);
+  expect(report.projectilesSeen).toBeGreaterThan(10);
+  expect(report.projectilesGone).toBeGreaterThan(0);
+  expect(report.paintedPixels).toBeGreaterThan(0);
+  expect(report.botsMovedAway).toBeGreaterThanOrEqual(4);
+  expect(report.botsFired).toBeGreaterThanOrEqual(4);
+
+  const death = await killAndWatchRespawn();
+  expect(death).toMatchObject({
+    hiddenAfterDeath: true,
+    deadAt1700: true,
+    backBy2300: true,
+    dead: false,
+    visible: true,
+    health: 100,
+  });
+  expect(death.distanceFromSpawn).toBeLessThan(0.5);
+}
+
+describe('a match in each arena', () => {
+  it.each([1, 2, 3])(
+    'level %i: moves, fires, paints, fights, dies, respawns and tears down clean',
+    async (level) => {
+      const { page } = game;
+      const errorsBefore = game.errors.length;
+      const before = await rendererMemory();
+
+      await page.evaluate((l) => window.gameTest!.setUpMatch(l), level);
+      try {
+        await playAndCheck(level);
+      } finally {
+        await page.evaluate(() => window.gameTest!.teardownMatch());
+      }
+      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+      const after = await rendererMemory();
+      const leftovers = await page.evaluate(() => ({
+        match: window.gameState!.currentMatch === undefined,
+        bodies: window.app!.physics.world!.bodies.length,
+      }));
+      expect(leftovers).toEqual({ match: true, bodies: 0 });
+      expect(after.textures).toBeLessThanOrEqual(before.textures);
+      expect(after.geometries).toBeLessThanOrEqual(before.geometries);
+      expect(game.errors.slice(errorsBefore)).toEqual([]);
+    },
+    600000,
+  );
+});
