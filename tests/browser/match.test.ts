@@ -15,6 +15,9 @@ import {
   type StaticServer,
 } from './harness';
 
+// parallel runs against other builds keep their pictures apart
+const shotPrefix = `match-${process.env.DIST_DIR ?? 'dist'}`;
+
 let server: StaticServer;
 let browser: Browser;
 let game: GamePage;
@@ -162,7 +165,7 @@ async function playAndCheck(level: number): Promise<void> {
   const { page } = game;
   // the camera glides to the player while everyone is still frozen
   await playFor(0.3);
-  await screenshot(page, `match-core-level${level}-set-up`);
+  await screenshot(page, `${shotPrefix}-level${level}-set-up`);
   await startWatching();
   await page.evaluate(() => window.gameTest!.releaseFighters());
 
@@ -170,13 +173,13 @@ async function playAndCheck(level: number): Promise<void> {
   await page.keyboard.down('KeyW');
   await page.mouse.down();
   await playFor(1.5);
-  await screenshot(page, `match-core-level${level}-firing`);
+  await screenshot(page, `${shotPrefix}-level${level}-firing`);
   await playFor(1.5);
   await page.mouse.up();
   await page.keyboard.up('KeyW');
   // the bots fight on while the last shots land
   await playFor(1.5);
-  await screenshot(page, `match-core-level${level}-after`);
+  await screenshot(page, `${shotPrefix}-level${level}-after`);
 
   const report = await readReport(true);
   expect(report.bots).toBe(7);
