@@ -55,6 +55,9 @@ export class OverlayGame {
       // sounds play through the sound layer; the framework needs no audio context of its own
       audio: { noAudio: true },
       scale: { mode: Phaser.Scale.NONE },
+      // the framework would swap every frame slower than 200 ms for a 16.7 ms step, and its
+      // clock (respawns, countdown, wipes) would crawl on a slow device; keep it in real time
+      fps: { smoothStep: false },
       scene: new OverlayMainScene(this),
     });
     AppState.overlayEngine = this.engine;
