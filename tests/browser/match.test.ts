@@ -202,6 +202,31 @@ async function playAndCheck(level: number): Promise<void> {
   expect(death.distanceFromSpawn).toBeLessThan(0.5);
 }
 
+describe('camera rig layout', () => {
+  it('zooms to 0.7 in a portrait window and back to 1 in landscape, its layout object never shown', async () => {
+    const { page } = game;
+    const read = () =>
+      page.evaluate(() => {
+        const scene = window.AppState!.overlayScene!;
+        const layout = scene.children.list.filter(
+          (o) => (o as { texture?: { key: string } }).texture?.key === '__MISSING',
+        ) as unknown as { visible: boolean }[];
+        return {
+          zoom: window.gameState!.worldCamera!.zoom,
+          missing: Math.min(layout.length, 1),
+          missingShown: layout.filter((o) => o.visible).length,
+        };
+      });
+    await page.setViewportSize({ width: 540, height: 960 });
+    await page.waitForFunction(() => window.gameState!.worldCamera!.zoom === 0.7, null, { timeout: 30000 });
+    // the layout object is there, on the framework's missing texture, and hidden
+    expect(await read()).toEqual({ zoom: 0.7, missing: 1, missingShown: 0 });
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await page.waitForFunction(() => window.gameState!.worldCamera!.zoom === 1, null, { timeout: 30000 });
+    expect(await read()).toEqual({ zoom: 1, missing: 1, missingShown: 0 });
+  });
+});
+
 describe('a match in each arena', () => {
   it.each([1, 2, 3])(
     'level %i: moves, fires, paints, fights, dies, respawns and tears down clean',
