@@ -193,6 +193,15 @@ function isOnGpu(renderer: THREE.WebGLRenderer, texture: THREE.Texture): boolean
   return record.__webglTexture !== undefined && texture.version > 0;
 }
 
+function uploadRegion(
+  renderer: THREE.WebGLRenderer,
+  canvas: HTMLCanvasElement,
+  texture: THREE.Texture,
+): void {
+  if (isOnGpu(renderer, texture))
+    renderer.copyTextureToTexture(uploadSource(canvas), texture, region, destination);
+}
+
 /**
  * Sends the painted rectangle of both canvases to the GPU. A texture that this renderer has not
  * uploaded yet takes the whole canvas at its first use instead, so nothing is lost.
@@ -203,13 +212,8 @@ export function uploadPaint(surface: PaintSurface, renderer: THREE.WebGLRenderer
   region.min.set(rect.minX, rect.minY);
   region.max.set(rect.maxX, rect.maxY);
   destination.set(rect.minX, rect.minY);
-  for (const [texture, canvas] of [
-    [surface.newTex, surface.canvasLayer],
-    [surface.alphaTex, surface.canvasLayerAlpha],
-  ] as const) {
-    if (isOnGpu(renderer, texture))
-      renderer.copyTextureToTexture(uploadSource(canvas), texture, region, destination);
-  }
+  uploadRegion(renderer, surface.canvasLayer, surface.newTex);
+  uploadRegion(renderer, surface.canvasLayerAlpha, surface.alphaTex);
   rect.minX = rect.minY = rect.maxX = rect.maxY = 0;
 }
 
