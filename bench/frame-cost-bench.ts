@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { holdFire, releaseFire, waitForMenu } from '../tests/browser/game-driver';
 import { newBenchPage, sleep } from './bench-page';
-import { AD_QUERY } from './memory-bench';
+import { AD_QUERY, SMALL_VIEW } from './memory-bench';
 import { ms, summarise, table } from './stats';
 
 export interface LevelCost {
@@ -137,7 +137,7 @@ export async function measureFrameCost(
   url: string,
   seconds: number,
 ): Promise<FrameCostFigures> {
-  const { page, context, errors } = await newBenchPage(browser);
+  const { page, context, errors } = await newBenchPage(browser, { viewport: SMALL_VIEW });
   try {
     await page.goto(url + AD_QUERY);
     await waitForMenu(page);
@@ -155,7 +155,8 @@ export function printFrameCost(f: FrameCostFigures): void {
   console.log(
     `\n1. Frame cost of the game's own work (level scene update + physics step), ms per main-loop frame, ` +
       `${seconds} s of a 4 v 4 match per level (set up by the page-global test hook in the game's own order), ` +
-      'bots on their own behaviour, the player holding fire',
+      `bots on their own behaviour, the player holding fire; window ${SMALL_VIEW.width} x ${SMALL_VIEW.height}, ` +
+      'so the software renderer leaves the main loop more frames (the timed work does not depend on the view size)',
   );
   const rows = f.levels.map((l) => {
     const total = summarise(l.total);

@@ -15,7 +15,15 @@ import {
   type Holdings,
 } from '../tests/browser/game-driver';
 import { jsHeapBytes, newBenchPage, sleep } from './bench-page';
-import { median, percentile, table } from './stats';
+import { median, percentile, progress, table } from './stats';
+
+/**
+ * A small window for the benchmarks that play through the interface: this machine renders in
+ * software, and at 1280 x 720 a match gets two frames a second, at which the overlay's clock,
+ * which takes no step longer than 200 ms as it stands, runs its timelines at a thirtieth of real
+ * time. At 320 x 180 the page keeps above five frames a second.
+ */
+export const SMALL_VIEW = { width: 320, height: 180 };
 
 /** Short stand-in breaks keep each return quick. */
 export const AD_QUERY = '?adDuration=300';
@@ -37,12 +45,13 @@ export interface MemoryFigures {
 }
 
 export async function measureMemory(browser: Browser, url: string, matches: number): Promise<MemoryFigures> {
-  const { page, context, errors } = await newBenchPage(browser);
+  const { page, context, errors } = await newBenchPage(browser, { viewport: SMALL_VIEW });
   const rows: MemoryRow[] = [];
   const note = async (label: string) => {
     // the avatar's pop-in and the menu's fade have settled
     await sleep(1500);
     rows.push({ label, holdings: await readHoldings(page), heapBytes: await jsHeapBytes(page) });
+    progress(`memory: ${label}`);
   };
   try {
     await page.goto(url + AD_QUERY);
@@ -117,7 +126,7 @@ export function printMemory(f: MemoryFigures): void {
   console.log(
     `\n4. Memory across ${after.length} matches played through the interface (natural ends brought forward to ` +
       `${SHORT_MATCH_S} s of play left by setting the match time through the page-global test state; ` +
-      `interstitial breaks of 300 ms from the portal stand-in's page parameter)`,
+      `interstitial breaks of 300 ms from the portal stand-in's page parameter; window ${SMALL_VIEW.width} x ${SMALL_VIEW.height})`,
   );
   const cell = (name: string, v: number) => (name === 'JS heap MB' ? v.toFixed(1) : String(Math.round(v)));
   console.log(

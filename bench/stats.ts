@@ -42,3 +42,8 @@ export function ms(value: number, digits = 2): string {
 export function megabytes(bytes: number): string {
   return (bytes / 1048576).toFixed(2);
 }
+
+/** A line on stderr while a long benchmark runs, apart from the figures on stdout. */
+export function progress(text: string): void {
+  process.stderr.write(`  ... ${new Date().toISOString().slice(11, 19)} ${text}\n`);
+}

@@ -10,6 +10,8 @@
  *   adFail=1          every break fails: no panel, no onStart, the promise rejects
  *   adUnearned=1      a rewarded break runs to the end but resolves with false
  *   sdkInitFail=1     init rejects
+ * The break settings stay readable and writable as `window.marloSdk.settings` (duration, failing,
+ * unearned), so a long test can change them between breaks without reloading the page.
  */
 (function () {
   'use strict';
@@ -17,8 +19,11 @@
   var params = new URL(window.location.href).searchParams;
   var duration = Number(params.get('adDuration'));
   if (!(duration >= 0) || params.get('adDuration') === null) duration = 3000;
-  var failing = params.get('adFail') === '1';
-  var unearned = params.get('adUnearned') === '1';
+  var settings = {
+    duration: duration,
+    failing: params.get('adFail') === '1',
+    unearned: params.get('adUnearned') === '1',
+  };
   var initFails = params.get('sdkInitFail') === '1';
   var calls = [];
 
@@ -36,13 +41,13 @@
     setTimeout(function () {
       panel.remove();
       onOver();
-    }, duration);
+    }, settings.duration);
   }
 
   function runBreak(callbacks) {
     var onStart = callbacks && typeof callbacks.onStart === 'function' ? callbacks.onStart : null;
     return new Promise(function (resolve, reject) {
-      if (failing) {
+      if (settings.failing) {
         setTimeout(function () {
           reject(new Error('no advertisement available'));
         }, 0);
@@ -56,6 +61,7 @@
 
   window.marloSdk = {
     calls: calls,
+    settings: settings,
     init: function () {
       calls.push('init');
       return initFails ? Promise.reject(new Error('portal initialisation failed')) : Promise.resolve();
@@ -78,7 +84,7 @@
     rewardedBreak: function (callbacks) {
       calls.push('rewardedBreak');
       return runBreak(callbacks).then(function () {
-        return !unearned;
+        return !settings.unearned;
       });
     },
   };

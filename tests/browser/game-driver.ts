@@ -9,6 +9,55 @@ export const SLOW_MS = 180000;
 
 export type PressTarget = 'startGameButton' | 'adButton' | 'gear' | 'homeButton' | 'soundButton';
 
+/** What the game shows, for the message of a wait that ran out. */
+export async function describeGame(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const s = window.gameState!;
+      const app = window.AppState!;
+      const scene = app.overlayScene!;
+      const mini = s.uiRefs.miniMenuContainer as unknown as MiniMenuFields & { alpha: number };
+      return JSON.stringify({
+        match: Boolean(s.currentMatch),
+        matchTime: s.currentMatch?.matchTime,
+        player: s.player ? { frozen: s.player.isFrozen, dead: s.player.isDead } : null,
+        countDown: s.uiRefs.countDownText?.text,
+        cover: Boolean(s.uiRefs.bigDarkBG),
+        wipes: scene.children.list.filter(
+          (o) => (o as Phaser.GameObjects.Image).texture?.key === 'transitionBlack',
+        ).length,
+        mini: mini && { expanded: mini.hasExpanded, tweening: mini.isTweening, alpha: mini.alpha },
+        menuAlpha: s.uiRefs.mainMenuContainer?.alpha,
+        startInput: s.uiRefs.startGameButton?.input?.enabled,
+        layer3d: app.worldRenderer?.domElement.style.zIndex,
+        clockPaused: scene.time.paused,
+        overlayNow: Math.round(scene.time.now),
+        fps: Math.round(app.overlayEngine?.loop.actualFps ?? 0),
+        portal: (window as unknown as { marloSdk?: { calls: string[] } }).marloSdk?.calls.slice(-6),
+      });
+    })
+    .catch((e: unknown) => `(state unreadable: ${String(e)})`);
+}
+
+/** Waits for a page predicate; a wait that runs out says what the game showed. */
+export async function waitUntil<A>(
+  page: Page,
+  what: string,
+  predicate: Parameters<Page['waitForFunction']>[0] & ((arg: A) => unknown),
+  arg: A,
+  timeout = SLOW_MS,
+  polling = 50,
+): Promise<void> {
+  try {
+    await page.waitForFunction(predicate, arg, { timeout, polling });
+  } catch (e) {
+    throw new Error(
+      `waiting for ${what}: ${(e as Error).message.split('\n')[0]}; game: ${await describeGame(page)}`,
+      { cause: e },
+    );
+  }
+}
+
 /** The page point at the centre of an interface object, through the overlay canvas's scale. */
 export async function pagePointOf(page: Page, target: PressTarget): Promise<{ x: number; y: number }> {
   return page.evaluate((target) => {
@@ -32,6 +81,13 @@ export async function pagePointOf(page: Page, target: PressTarget): Promise<{ x:
 }
 
 export async function press(page: Page, target: PressTarget): Promise<void> {
+  // a locked pointer stays where it was locked: leave the lock first, as the player's Escape does
+  await page.evaluate(async () => {
+    if (!document.pointerLockElement) return;
+    const left = new Promise((ok) => document.addEventListener('pointerlockchange', ok, { once: true }));
+    document.exitPointerLock();
+    await left;
+  });
   const point = await pagePointOf(page, target);
   await page.mouse.click(point.x, point.y);
 }
@@ -51,24 +107,25 @@ export function menuTakesPresses(): boolean {
 }
 
 export async function waitForMenu(page: Page, timeout = SLOW_MS): Promise<void> {
-  await page.waitForFunction(menuTakesPresses, null, { timeout, polling: 50 });
+  await waitUntil(page, 'the menu', menuTakesPresses, null, timeout);
 }
 
 /** Presses start and waits for the match set-up behind the wipe. */
 export async function startMatch(page: Page): Promise<void> {
   await press(page, 'startGameButton');
-  await page.waitForFunction(() => Boolean(window.gameState!.currentMatch), null, { timeout: SLOW_MS });
+  await waitUntil(page, 'the match set-up', () => Boolean(window.gameState!.currentMatch), null);
 }
 
 /** Waits for the countdown's last punch: the fighters released and the timer running. */
 export async function waitForPlay(page: Page): Promise<void> {
-  await page.waitForFunction(
+  await waitUntil(
+    page,
+    'the start of play',
     () => {
       const player = window.gameState!.player;
       return Boolean(player && !player.isFrozen);
     },
     null,
-    { timeout: SLOW_MS, polling: 50 },
   );
 }
 
@@ -92,13 +149,14 @@ export async function unfoldMiniMenu(page: Page): Promise<void> {
     return !menu.hasExpanded;
   });
   if (folded) await press(page, 'gear');
-  await page.waitForFunction(
+  await waitUntil(
+    page,
+    'the in-match menu folded out',
     () => {
       const menu = window.gameState!.uiRefs.miniMenuContainer as unknown as MiniMenuFields;
       return menu.hasExpanded && !menu.isTweening;
     },
     null,
-    { timeout: SLOW_MS, polling: 50 },
   );
 }
 
@@ -118,7 +176,9 @@ export async function shortenMatch(page: Page, seconds: number): Promise<void> {
 
 /** Waits for the whole return: the match gone, the wipe lifted, the 3D layer in front again. */
 export async function waitForReturn(page: Page, timeout = SLOW_MS): Promise<void> {
-  await page.waitForFunction(
+  await waitUntil(
+    page,
+    'the return to the menu',
     () => {
       const s = window.gameState!;
       const scene = window.AppState!.overlayScene!;
@@ -134,7 +194,8 @@ export async function waitForReturn(page: Page, timeout = SLOW_MS): Promise<void
       );
     },
     null,
-    { timeout, polling: 100 },
+    timeout,
+    100,
   );
 }
 
