@@ -159,16 +159,23 @@ describe('match end', { timeout: 1_500_000 }, () => {
       });
       await release(page);
       const end = await readEndScreen(page);
-      // the result panel grown in and its coins on their way
+      // the result panel grown in and half its coins in the box
       await page.waitForFunction(
-        () => (window.gameState!.uiRefs.matchEndContainer?.scale ?? 0) >= 0.75,
-        null,
-        {
-          timeout: slow,
+        () => {
+          const panel = window.gameState!.uiRefs.matchEndContainer as unknown as
+            { alpha: number; rewardText: { text: string } } | undefined;
+          const ready = Boolean(
+            panel && panel.alpha === 1 && Number(panel.rewardText.text.slice(1, -1)) >= 50,
+          );
+          // held still for the picture: a slow screenshot would otherwise catch the break after it
+          if (ready) window.AppState!.overlayScene!.scene.pause();
+          return ready;
         },
+        null,
+        { timeout: slow, polling: 50 },
       );
-      await page.waitForTimeout(1000);
       await screenshot(page, 'match-end-screen');
+      await page.evaluate(() => window.AppState!.overlayScene!.scene.resume());
 
       expect(end.purpPercent).toBeGreaterThan(95);
       expect(end.purpPercent + end.yellowPercent).toBeCloseTo(100, 5);
