@@ -6,6 +6,7 @@ import * as THREE from 'three';
 import { AnimManager, type NamedAction } from '../frame/anim-manager';
 import { AppState } from '../frame/app-state';
 import { degToRad } from '../frame/math-util';
+import { clipNames, isHatNode, isShoeNode, onceClips, placeMuzzle, weaponNodes } from './character-rig';
 import { pickRandom } from './helpers';
 import {
   copyWeaponStats,
@@ -17,56 +18,13 @@ import {
 } from './tables';
 import type { Fighter, WeaponNode } from './types';
 
-/** Clip names by their index in the character model. */
-export const clipNames = [
-  'Idle',
-  'Walk',
-  'Run',
-  'Jump',
-  'Interact',
-  'Punch',
-  'Swing',
-  'Climb',
-  'Cheer',
-  'Fall',
-  'GunShoot',
-  'GunIdle',
-  'GunWalk',
-  'GunRun',
-  'GunWalkShoot',
-  'GunRunShoot',
-  'GunRunShootBackwards',
-  'GrenadeTossRun',
-] as const;
-
 // the action fields by clip name, so that the per-frame cross-fade builds no strings
 const animField: Readonly<Record<string, `${string}Anim`>> = Object.fromEntries(
   clipNames.map((name) => [name, `${name}Anim` as const]),
 );
 
-const onceClips = new Set<string>(['Jump', 'Interact', 'Punch', 'Swing', 'GunShoot', 'GrenadeTossRun']);
-
 // each start stops the others, so the last one, GunIdle, is left playing
-const startOrder = [
-  'Idle',
-  'Walk',
-  'Run',
-  'Jump',
-  'Interact',
-  'Punch',
-  'Swing',
-  'Climb',
-  'Cheer',
-  'Fall',
-  'GunShoot',
-  'GunWalk',
-  'GunRun',
-  'GunRunShoot',
-  'GunRunShootBackwards',
-  'GunWalkShoot',
-  'GrenadeTossRun',
-  'GunIdle',
-] as const;
+const startOrder = [...clipNames.filter((name) => name !== 'GunIdle'), 'GunIdle'];
 
 /** The clip each state plays. */
 export const stateClips: Readonly<Record<FighterState, string>> = {
@@ -76,29 +34,19 @@ export const stateClips: Readonly<Record<FighterState, string>> = {
   SHOOTSTAND: 'GunShoot',
 };
 
-/** Weapon node name, weapon, muzzle child index and the muzzle's offsets on this clone. */
-const weaponNodes: Readonly<
-  Record<string, { type: WeaponType; child: number; zScale: number; yShift: number }>
-> = {
-  Submachine_Gun: { type: 'SMG', child: 2, zScale: 10, yShift: -0.01 },
-  Paint_Rifle_01: { type: 'AK47', child: 2, zScale: 20, yShift: 0.01 },
-  Paint_Rifle_02: { type: 'AR15', child: 2, zScale: 0.9, yShift: 0 },
-  Grenade_Launcher: { type: 'GLAUNCHER', child: 3, zScale: 20, yShift: 0.02 },
-  Shotgun: { type: 'SHOTGUN', child: 2, zScale: 1, yShift: 0 },
-};
-
 export function teamColour(team: Team): number {
   return team === 'FRIENDLY' ? purpleTeamColour : yellowTeamColour;
-}
-
-function isShoeNode(node: THREE.Object3D): boolean {
-  return node.name.includes('shoe') && node.name.includes('Parent');
 }
 
 function materialsOf(node: THREE.Object3D): THREE.Material[] {
   const material = (node as THREE.Mesh).material;
   if (!material) return [];
   return Array.isArray(material) ? material : [material];
+}
+
+function replaceMaterial(mesh: THREE.Mesh, index: number, material: THREE.Material): void {
+  if (Array.isArray(mesh.material)) mesh.material[index] = material;
+  else mesh.material = material;
 }
 
 /**
@@ -112,12 +60,11 @@ export function setupCharacterNode(
   own: (material: THREE.Material) => void,
 ): void {
   const name = node.name;
-  if (name.includes('hat0') && !name.includes('low_') && name.length === 5) {
+  if (isHatNode(node)) {
     node.visible = false;
     fighter.hatMeshes.push(node);
   }
-  // a shoe of several materials loads as a group of meshes whose names repeat the group's
-  if (isShoeNode(node) && !(node.parent && isShoeNode(node.parent))) {
+  if (isShoeNode(node)) {
     node.visible = false;
     fighter.shoeMeshes.push(node);
   }
@@ -131,18 +78,14 @@ export function setupCharacterNode(
       if (!isPlayer) {
         coloured = coloured.clone();
         own(coloured);
-        if (Array.isArray(mesh.material)) mesh.material[i] = coloured;
-        else mesh.material = coloured;
+        replaceMaterial(mesh, i, coloured);
       }
       coloured.color?.setHex(colour);
     }
     if (isPlayer && material.name === 'lambert1') {
       (material as THREE.MeshStandardMaterial).color?.setHex(0x333333).convertSRGBToLinear();
     }
-    if (material.name === 'Player_Group') {
-      if (Array.isArray(mesh.material)) mesh.material[i] = fighter.mainMaterial;
-      else mesh.material = fighter.mainMaterial;
-    }
+    if (material.name === 'Player_Group') replaceMaterial(mesh, i, fighter.mainMaterial);
     if (material.name === 'shoe_bottom') material.vertexColors = false;
   });
   if (materials.length > 0 && name === 'Glass_Tube') node.visible = false;
@@ -152,10 +95,7 @@ export function setupCharacterNode(
   }
   const weapon = weaponNodes[name];
   if (weapon) {
-    const muzzle = node.children[weapon.child];
-    muzzle.position.z *= weapon.zScale;
-    muzzle.position.y += weapon.yShift;
-    const weaponNode = Object.assign(node, { muzzleLocator: muzzle }) as WeaponNode;
+    const weaponNode = Object.assign(node, { muzzleLocator: placeMuzzle(node, weapon) }) as WeaponNode;
     fighter[`${weapon.type}MeshRef`] = weaponNode;
     fighter.weaponMeshes.push(weaponNode);
   }
@@ -167,7 +107,7 @@ export function setupCharacterNode(
 
 /** The model-half operations that both kinds share. */
 export const fighterModelOps = {
-  hideWeapons(this: Fighter): void {
+  hideWeapons(this: { readonly weaponMeshes: readonly THREE.Object3D[] }): void {
     for (const node of this.weaponMeshes) node.visible = false;
   },
 
@@ -188,18 +128,7 @@ export const fighterModelOps = {
     const runShoot = anims.GunRunShootAnim;
     if (run) run.timeScale = 1.99;
     if (runShoot) runShoot.timeScale = 1.33;
-    const next = anims[animField[clipName] ?? `${clipName}Anim`];
-    const current = anims.curAnim;
-    if (!next || next === current) return;
-    next.reset();
-    next.play();
-    if (current) {
-      current.setEffectiveTimeScale(1);
-      current.setEffectiveWeight(1);
-      current.crossFadeTo(next, 0.1, false);
-    }
-    (next as NamedAction).name = clipName;
-    anims.curAnim = next;
+    crossFadeTo(anims, clipName);
   },
 
   recoil(this: Fighter): void {
@@ -238,6 +167,22 @@ export const fighterModelOps = {
     if (stretch) recoilTweens.set(flash, stretch);
   },
 };
+
+/** Starts the clip from its beginning and fades the current one out into it. */
+export function crossFadeTo(anims: AnimManager, clipName: string): void {
+  const next = anims[animField[clipName] ?? `${clipName}Anim`];
+  const current = anims.curAnim;
+  if (!next || next === current) return;
+  next.reset();
+  next.play();
+  if (current) {
+    current.setEffectiveTimeScale(1);
+    current.setEffectiveWeight(1);
+    current.crossFadeTo(next, 0.1, false);
+  }
+  (next as NamedAction).name = clipName;
+  anims.curAnim = next;
+}
 
 // the running pulse of each weapon socket and flash, so that a new cycle ends it first
 const recoilTweens = new WeakMap<THREE.Object3D, Phaser.Tweens.Tween>();

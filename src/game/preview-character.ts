@@ -2,9 +2,16 @@
 // physics, controls or match state. It wears what the shop has selected.
 import * as THREE from 'three';
 import { clone as cloneSkinned } from 'three/examples/jsm/utils/SkeletonUtils.js';
-import type { AnimManager, NamedAction } from '../frame/anim-manager';
+import type { AnimManager } from '../frame/anim-manager';
 import { AppState } from '../frame/app-state';
-import { namedClips, setupAnimation, setupCharacterNode, showOnly } from './fighter-model';
+import {
+  crossFadeTo,
+  fighterModelOps,
+  namedClips,
+  setupAnimation,
+  setupCharacterNode,
+  showOnly,
+} from './fighter-model';
 import { sortByName } from './helpers';
 import type { ShopOutfit } from './shop';
 import { gameState } from './state';
@@ -87,9 +94,7 @@ export function createDummyPlayer(
     weaponType: 'SMG' as WeaponType,
     mainMaterial,
     characterAnims: namedClips(model.animations),
-    hideWeapons(this: DummyPlayer) {
-      for (const node of this.weaponMeshes) node.visible = false;
-    },
+    hideWeapons: fighterModelOps.hideWeapons,
     swapWeaponType(this: DummyPlayer, type: WeaponType) {
       this.hideWeapons();
       this.weaponType = type;
@@ -104,20 +109,9 @@ export function createDummyPlayer(
     showShoe(this: DummyPlayer, index: number) {
       showOnly(this.shoeMeshes, index);
     },
+    // the fighter's cross-fade, without the running speeds a match sets
     fadeAnim(this: DummyPlayer, name: string) {
-      const anims = this.anims;
-      const next = anims?.[`${name}Anim`];
-      const current = anims?.curAnim;
-      if (!anims || !next || next === current) return;
-      next.reset();
-      next.play();
-      if (current) {
-        current.setEffectiveTimeScale(1);
-        current.setEffectiveWeight(1);
-        current.crossFadeTo(next, 0.1, false);
-      }
-      (next as NamedAction).name = name;
-      anims.curAnim = next;
+      if (this.anims) crossFadeTo(this.anims, name);
     },
     update(this: DummyPlayer, dt: number) {
       this.mixer?.update(dt);

@@ -13,53 +13,20 @@ import {
 } from 'three';
 import * as SkeletonUtils from 'three/examples/jsm/utils/SkeletonUtils.js';
 import { validateBytes } from 'gltf-validator';
+import {
+  clipNames,
+  isHatNode,
+  isShoeNode,
+  onceClips,
+  placeMuzzle,
+  weaponNodes,
+} from '../../../src/game/character-rig.ts';
 import { loadGltfInNode } from '../lib/load-in-node.ts';
 import { AssetWriter } from '../lib/writer.ts';
 import { buildCharacter, CHARACTER_PATH } from './index.ts';
 
-const CLIP_ORDER = [
-  'Idle',
-  'Walk',
-  'Run',
-  'Jump',
-  'Interact',
-  'Punch',
-  'Swing',
-  'Climb',
-  'Cheer',
-  'Fall',
-  'GunShoot',
-  'GunIdle',
-  'GunWalk',
-  'GunRun',
-  'GunWalkShoot',
-  'GunRunShoot',
-  'GunRunShootBackwards',
-  'GrenadeTossRun',
-];
-const LOOPS = new Set([
-  'Idle',
-  'Walk',
-  'Run',
-  'Climb',
-  'Cheer',
-  'Fall',
-  'GunIdle',
-  'GunWalk',
-  'GunRun',
-  'GunWalkShoot',
-  'GunRunShoot',
-  'GunRunShootBackwards',
-]);
-
-/** Muzzle child index and the offsets the game applies to it on each fighter. */
-const MUZZLES: Record<string, { child: number; factor: number; dy: number }> = {
-  Submachine_Gun: { child: 2, factor: 10, dy: -0.01 },
-  Paint_Rifle_01: { child: 2, factor: 20, dy: 0.01 },
-  Paint_Rifle_02: { child: 2, factor: 0.9, dy: 0 },
-  Grenade_Launcher: { child: 3, factor: 20, dy: 0.02 },
-  Shotgun: { child: 2, factor: 1, dy: 0 },
-};
+const LOOPS = new Set<string>(clipNames.filter((name) => !onceClips.has(name)));
+const MUZZLES = Object.entries(weaponNodes);
 
 const SCALE = 3.5;
 const BODY_CENTRE = new Vector3(0, 0.75, 0);
@@ -109,11 +76,7 @@ function materialsOf(root: Object3D): Material[] {
 /** A fighter as the game builds it: skeleton-aware clone, muzzle offsets applied, scale 3.5. */
 function fighter(): { root: Object3D; mixer: AnimationMixer; spine: Object3D } {
   const root = SkeletonUtils.clone(scene);
-  for (const [name, m] of Object.entries(MUZZLES)) {
-    const muzzle = find(root, name).children[m.child];
-    muzzle.position.z *= m.factor;
-    muzzle.position.y += m.dy;
-  }
+  for (const [name, m] of MUZZLES) placeMuzzle(find(root, name), m);
   root.scale.multiplyScalar(SCALE);
   return { root, mixer: new AnimationMixer(root), spine: find(root, 'mixamorigSpine2') };
 }
@@ -140,11 +103,11 @@ describe('character file', () => {
 
 describe('character nodes', () => {
   it('has the 18 clips in the order the game takes them, each with a length', () => {
-    expect(clips.map((c) => c.name)).toEqual(CLIP_ORDER);
+    expect(clips.map((c) => c.name)).toEqual(clipNames);
     for (const c of clips) expect(c.duration, c.name).toBeGreaterThan(0);
   });
 
-  it.each(Object.entries(MUZZLES))('%s is a meshless node with its muzzle at its child index', (name, m) => {
+  it.each(MUZZLES)('%s is a meshless node with its muzzle at its child index', (name, m) => {
     const gun = find(scene, name);
     expect(gun.type).toBe('Object3D');
     const muzzle = gun.children[m.child];
@@ -152,12 +115,12 @@ describe('character nodes', () => {
     expect(muzzle.children).toHaveLength(0);
     expect(gun.children.slice(0, m.child).every((c) => c instanceof Mesh)).toBe(true);
     // the game's offsets land it in front of the grip, on the barrel axis
-    expect(muzzle.position.z * m.factor).toBeGreaterThan(0.1);
+    expect(muzzle.position.z * m.zScale).toBeGreaterThan(0.1);
   });
 
   it('hangs all five guns, and nothing else, from one socket that no clip animates', () => {
     const socket = find(scene, 'Submachine_Gun').parent!;
-    expect(socket.children.map((c) => c.name).sort()).toEqual(Object.keys(MUZZLES).sort());
+    expect(socket.children.map((c) => c.name).sort()).toEqual(Object.keys(weaponNodes).sort());
     expect(socket.parent!.name).toBe('mixamorigRightHand');
     const animated = new Set(clips.flatMap((c) => c.tracks.map((t) => t.name.split('.')[0])));
     expect(animated.has(socket.name)).toBe(false);
@@ -177,8 +140,8 @@ describe('character nodes', () => {
     const hats: string[] = [];
     const shoes: string[] = [];
     scene.traverse((n) => {
-      if (n.name.includes('hat0') && !n.name.includes('low_') && n.name.length === 5) hats.push(n.name);
-      if (n.name.includes('shoe') && n.name.includes('Parent')) shoes.push(n.name);
+      if (isHatNode(n)) hats.push(n.name);
+      if (isShoeNode(n)) shoes.push(n.name);
     });
     expect(hats.sort()).toEqual(['hat00', 'hat01', 'hat02', 'hat03', 'hat04', 'hat05']);
     expect(shoes.sort()).toEqual(['shoe00Parent', 'shoe01Parent', 'shoe02Parent', 'shoe03Parent']);
@@ -270,7 +233,7 @@ describe('character clips', () => {
 
   it('keeps every muzzle clear of its own body sphere while shooting, through the aim pitch range', () => {
     const f = fighter();
-    const muzzles = Object.entries(MUZZLES).map(([name, m]) => find(f.root, name).children[m.child]);
+    const muzzles = MUZZLES.map(([name, m]) => find(f.root, name).children[m.child]);
     const at = new Vector3();
     const check = (clip: AnimationClip, times: number[]): void => {
       f.mixer.stopAllAction();
