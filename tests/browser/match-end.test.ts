@@ -150,8 +150,16 @@ describe('match end', { timeout: 1_500_000 }, () => {
       await waitForMenu(page);
       await startMatch(page, true);
       await holdFire(page);
-      // twelve seconds of purple paint, then the timer's end
+      // twelve seconds of purple paint, then the timer's end; every WebGL context made from now on is noted
       await page.evaluate(() => {
+        const made: WebGLRenderingContext[] = [];
+        (window as unknown as { laterContexts: typeof made }).laterContexts = made;
+        const getContext = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+          const context = (getContext as (...a: unknown[]) => unknown).apply(this, args);
+          if (String(args[0]).startsWith('webgl') && context) made.push(context as WebGLRenderingContext);
+          return context;
+        } as typeof getContext;
         window.gameState!.currentMatch!.matchTime = 12;
       });
       await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
@@ -185,6 +193,12 @@ describe('match end', { timeout: 1_500_000 }, () => {
       expect(end.yellowText).toBe(`%${end.yellowPercent.toFixed(1)}`);
       // the snapshot's own drawing context is gone, the view's is not
       expect(end.mainContextLost).toBe(false);
+      const later = await page.evaluate(() =>
+        (window as unknown as { laterContexts: WebGLRenderingContext[] }).laterContexts.map((c) =>
+          c.isContextLost(),
+        ),
+      );
+      expect(later).toEqual([true]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
