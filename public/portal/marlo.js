@@ -1,11 +1,12 @@
 /*
- * Stand-in for the MARLO portal's SDK, loaded by the host page. It defines `window.marloSdk` with
- * init, loadingFinished, gameplayStart, gameplayStop, interstitialBreak and rewardedBreak.
- * A break shows a plain full-screen panel marked "Advertisement", then completes: the interstitial
- * resolves with nothing, the rewarded break with true when the reward is earned. Each break calls
- * its `onStart` callback when the panel appears. Every call is recorded in `window.marloSdk.calls`.
+ * Stand-in for the MARLO portal's SDK, loaded by the host page after ad-panel.js. It defines
+ * `window.marloSdk` with init, loadingFinished, gameplayStart, gameplayStop, interstitialBreak and
+ * rewardedBreak. A break shows a plain full-screen panel marked "Advertisement", then completes:
+ * the interstitial resolves with nothing, the rewarded break with true when the reward is earned.
+ * Each break calls its `onStart` callback when the panel appears. Every call is recorded in
+ * `window.marloSdk.calls`.
  *
- * Page URL parameters, for tests:
+ * Page URL parameters, for tests (read by ad-panel.js):
  *   adDuration=<ms>   how long a break shows (default 3000)
  *   adFail=1          every break fails: no panel, no onStart, the promise rejects
  *   adUnearned=1      a rewarded break runs to the end but resolves with false
@@ -16,33 +17,15 @@
 (function () {
   'use strict';
 
-  var params = new URL(window.location.href).searchParams;
-  var duration = Number(params.get('adDuration'));
-  if (!(duration >= 0) || params.get('adDuration') === null) duration = 3000;
+  var adPanel = window.portalAdPanel;
+  var read = adPanel.readSettings();
   var settings = {
-    duration: duration,
-    failing: params.get('adFail') === '1',
-    unearned: params.get('adUnearned') === '1',
+    duration: read.duration,
+    failing: read.failing,
+    unearned: read.unearned,
   };
-  var initFails = params.get('sdkInitFail') === '1';
+  var initFails = read.initFails;
   var calls = [];
-
-  function showPanel(onShown, onOver) {
-    var panel = document.createElement('div');
-    panel.className = 'portal-ad-panel';
-    panel.setAttribute('role', 'dialog');
-    panel.style.cssText =
-      'position:fixed;left:0;top:0;width:100%;height:100%;z-index:10000;background:#202020;' +
-      'color:#dddddd;display:flex;align-items:center;justify-content:center;' +
-      'font:bold 32px sans-serif;letter-spacing:0.1em;';
-    panel.textContent = 'Advertisement';
-    document.body.appendChild(panel);
-    onShown();
-    setTimeout(function () {
-      panel.remove();
-      onOver();
-    }, settings.duration);
-  }
 
   function runBreak(callbacks) {
     var onStart = callbacks && typeof callbacks.onStart === 'function' ? callbacks.onStart : null;
@@ -53,9 +36,9 @@
         }, 0);
         return;
       }
-      showPanel(function () {
+      adPanel.show(settings.duration, resolve, function () {
         if (onStart) onStart();
-      }, resolve);
+      });
     });
   }
 

@@ -24,11 +24,11 @@ interface StandIns {
 
 const page = window as unknown as StandIns;
 
-/** Loads a stand-in as the page would, at a page address with the given query. */
+/** Loads a stand-in as the page would, after the shared panel, at a page address with the given query. */
 function load(file: string, query = ''): void {
   window.happyDOM.setURL(`http://game.test/index.html${query}`);
-  const code = readFileSync(join(import.meta.dirname, file), 'utf8');
-  new Function(code)();
+  for (const script of ['ad-panel.js', file])
+    new Function(readFileSync(join(import.meta.dirname, script), 'utf8'))();
 }
 
 const panelShown = () => document.body.textContent?.includes('Advertisement') ?? false;

@@ -18,7 +18,8 @@ async function loadPortal(type: SdkType, query: string): Promise<void> {
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
     `http://game.test/index.html?adDuration=1000${query}`,
   );
-  new Function(readFileSync(join(standIns, scriptOf[type]), 'utf8'))();
+  for (const script of ['ad-panel.js', scriptOf[type]])
+    new Function(readFileSync(join(standIns, script), 'utf8'))();
   AppState.sdkType = type;
   if (type === 'QUILLA') AppState.quillasdk = window.quillaSdk?.getInstance();
   if (type === 'ORBANE') AppState.orbanesdk = await window.orbaneSdk?.init();
