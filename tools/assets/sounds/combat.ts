@@ -12,12 +12,11 @@ import {
   saturate,
   shape,
   silence,
+  type Rand,
   type Signal,
   tone,
 } from './dsp.ts';
 import { bell } from './instruments.ts';
-
-type Rand = () => number;
 
 interface Pop {
   length: number;

@@ -7,6 +7,8 @@ export type Signal = Float32Array;
 /** A value that may move over the voice's own time in seconds. */
 export type Curve = number | ((t: number) => number);
 export type Wave = 'sine' | 'triangle' | 'saw' | 'square';
+/** A seeded source of numbers in [0, 1), so that every build writes the same sounds. */
+export type Rand = () => number;
 
 const TAU = Math.PI * 2;
 
@@ -94,7 +96,7 @@ export function fm(length: number, freq: Curve, ratio: number, index: Curve): Si
   return out;
 }
 
-export function noise(length: number, rand: () => number): Signal {
+export function noise(length: number, rand: Rand): Signal {
   const out = silence(length);
   for (let i = 0; i < out.length; i++) out[i] = rand() * 2 - 1;
   return out;

@@ -2,7 +2,7 @@
 // "assets/sfx/shoot5.mp3" is absent on purpose: the game never requests it.
 import type { AssetWriter } from '../lib/writer.ts';
 import { seededRandom } from '../lib/random.ts';
-import { fadeEdges, gain, normalize, SAMPLE_RATE, type Signal } from './dsp.ts';
+import { fadeEdges, gain, normalize, SAMPLE_RATE, type Rand, type Signal } from './dsp.ts';
 import { encodeMp3 } from './mp3.ts';
 import { deathBurst, deathBurstGood, hitTick, respawn, shots, spray, squelch, tankEmpty } from './combat.ts';
 import {
@@ -21,8 +21,6 @@ import {
   whoosh,
 } from './signals.ts';
 import { matchLoop, menuLoop } from './music.ts';
-
-type Rand = () => number;
 
 export interface SoundSpec {
   path: string;

@@ -1,6 +1,6 @@
 // The two music loops. Notes that ring past the end of the loop wrap round to
 // its start, so the buffer is one exact period and loops without a seam.
-import { echo, midi, mix, normalize, saturate, silence, type Signal } from './dsp.ts';
+import { echo, midi, mix, normalize, saturate, silence, type Rand, type Signal } from './dsp.ts';
 import {
   bass,
   clap,
@@ -16,7 +16,6 @@ import {
   crash,
 } from './instruments.ts';
 
-type Rand = () => number;
 /** start beat, MIDI note, length in beats */
 type Note = [number, number, number];
 

@@ -12,13 +12,12 @@ import {
   saturate,
   shape,
   silence,
+  type Rand,
   type Signal,
   tone,
 } from './dsp.ts';
 import { bell, brass, crash, kick, marimba, snare } from './instruments.ts';
 import { bubble } from './combat.ts';
-
-type Rand = () => number;
 
 /** The moment the bars reach their shares; the build-ups turn here. */
 export const BAR_TURN_SECONDS = 1.95;
