@@ -17,7 +17,8 @@ export const modelFiles: readonly AssetFile[] = [
   },
 ];
 
-const flags = [
+/** The countries of the name flags, in flag-texture order. */
+export const flags: readonly string[] = [
   'belgium',
   'canada',
   'germany',
@@ -35,7 +36,7 @@ const flags = [
 ];
 
 // Each splat comes as the team picture, the enemy picture and the white alpha picture.
-const splats: readonly [number, string][] = [
+export const splats: readonly [number, string][] = [
   [1, '27'],
   [2, '11'],
   [3, '09'],

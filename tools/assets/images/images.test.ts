@@ -3,78 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { flags, overlayImageFiles, splats, textureFiles } from '../../../src/frame/asset-manifest.ts';
 import { AssetWriter } from '../lib/writer.ts';
 import { buildInterface } from './interface.ts';
 import { decodePng, pngChunkTypes, type DecodedPng } from './png.ts';
 import { buildTextures } from './textures.ts';
 
-// the texture and interface-image lists of the game's asset manifest
-const SPLAT_SHAPES = ['27', '11', '09'];
-const FLAGS = [
-  'belgium',
-  'canada',
-  'germany',
-  'greece',
-  'poland',
-  'portugal',
-  'romania',
-  'russia',
-  'spain',
-  'sweden',
-  'turkey',
-  'ukraine',
-  'unitedkingdom',
-  'usa',
-];
-const TEXTURE_FILES = [
-  ...SPLAT_SHAPES.flatMap((n) =>
-    [`splat${n}.png`, `enemysplat${n}.png`, `splat${n}White.png`].map(
-      (f) => `assets/textures/splatTextures/${f}`,
-    ),
-  ),
-  'assets/textures/normalMapSquished.png',
-  'assets/textures/star_large.png',
-  ...FLAGS.map((f) => `assets/textures/flagTextures/flag_${f}.jpg`),
-];
-const OVERLAY_FILES = [
-  'logo_white.png',
-  'vnLogo.png',
-  'Joystick/Joystick.png',
-  'Joystick/Joystick_Ring.png',
-  'ingameUI/crosshair_3.png',
-  'ingameUI/headCountBG.png',
-  'ingameUI/timeBG.png',
-  'ingameUI/killCounter.png',
-  'ingameUI/yellowHead.png',
-  'ingameUI/purpleHead.png',
-  'ingameUI/moneyCountBG.png',
-  'ingameUI/moneyIcon.png',
-  'ingameUI/shootStickBG.png',
-  'ingameUI/shootStickFG.png',
-  'ingameUI/moveStickBG.png',
-  'ingameUI/moveStickFG.png',
-  'mainMenu/main_menu_bg.png',
-  'mainMenu/shop_button.png',
-  'mainMenu/start_button.png',
-  'mainMenu/stat_panel.png',
-  'mainMenu/triangle_button.png',
-  'mainMenu/transition.png',
-  'mainMenu/rewarded_button.png',
-  'mainMenu/locked_button.png',
-  'mainMenu/button_base.png',
-  'mainMenu/buy_button.png',
-  'endMatch/tube.png',
-  'endMatch/purple_rectangle.jpg',
-  'endMatch/yellow_rectangle.jpg',
-  'endMatch/fail_panel.png',
-  'endMatch/win_panel.png',
-  'particles2D/particle_yellow.png',
-  'particles2D/particle_purple.png',
-  'miniSettings/settings.png',
-  'miniSettings/home.png',
-  'miniSettings/sound_on.png',
-  'miniSettings/sound_off.png',
-].map((f) => `assets/ui/${f}`);
+const SPLAT_SHAPES = splats.map(([, file]) => file);
+const TEXTURE_FILES = textureFiles.map((f) => f.path);
+const OVERLAY_FILES = overlayImageFiles.map((f) => f.path);
 
 let root = '';
 let writer: AssetWriter;
@@ -165,7 +102,7 @@ describe('picture sizes the layouts rely on', () => {
     expect([image.width, image.height]).toEqual([w, h]);
   });
 
-  it.each(FLAGS)('flag %s is 3:2', async (name) => {
+  it.each(flags)('flag %s is 3:2', async (name) => {
     const image = await loadImage(bytes(`assets/textures/flagTextures/flag_${name}.jpg`));
     expect(image.width * 2).toBe(image.height * 3);
   });
