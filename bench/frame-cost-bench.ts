@@ -22,6 +22,8 @@ export interface LevelCost {
 }
 
 export interface FrameCostFigures {
+  /** Whether the 3D view was drawn each frame. */
+  drawn: boolean;
   levels: LevelCost[];
   errors: string[];
 }
@@ -132,19 +134,38 @@ async function playLevel(page: Page, level: number, seconds: number): Promise<Le
   };
 }
 
+/**
+ * Skips the 3D view's draw, keeping only its one step that the game's state depends on, the world
+ * matrices: the software renderer then no longer holds the main loop to a few frames a second,
+ * at which the capped frame time slows the game against the overlay's and the page's clocks (shots
+ * on the overlay clock, projectile lifetimes on page timers) and crowds the world with projectiles.
+ */
+async function skipDraw(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = window.AppState!;
+    const { scene, camera } = app.main;
+    app.worldView!.update = () => {
+      scene?.updateMatrixWorld();
+      camera?.updateMatrixWorld();
+    };
+  });
+}
+
 export async function measureFrameCost(
   browser: Browser,
   url: string,
   seconds: number,
+  drawn: boolean,
 ): Promise<FrameCostFigures> {
   const { page, context, errors } = await newBenchPage(browser, { viewport: SMALL_VIEW });
   try {
     await page.goto(url + AD_QUERY);
     await waitForMenu(page);
+    if (!drawn) await skipDraw(page);
     await installTimers(page);
     const levels: LevelCost[] = [];
     for (const level of [1, 2, 3]) levels.push(await playLevel(page, level, seconds));
-    return { levels, errors };
+    return { drawn, levels, errors };
   } finally {
     await context.close();
   }
@@ -152,11 +173,13 @@ export async function measureFrameCost(
 
 export function printFrameCost(f: FrameCostFigures): void {
   const seconds = f.levels[0]?.seconds ?? 0;
+  const view = f.drawn
+    ? `the 3D view drawn in a ${SMALL_VIEW.width} x ${SMALL_VIEW.height} window, as the software renderer allows`
+    : 'the 3D view not drawn (its world-matrix step kept), so the main loop runs at the display rate';
   console.log(
-    `\n1. Frame cost of the game's own work (level scene update + physics step), ms per main-loop frame, ` +
+    `\n1${f.drawn ? 'b' : 'a'}. Frame cost of the game's own work (level scene update + physics step), ms per main-loop frame, ` +
       `${seconds} s of a 4 v 4 match per level (set up by the page-global test hook in the game's own order), ` +
-      `bots on their own behaviour, the player holding fire; window ${SMALL_VIEW.width} x ${SMALL_VIEW.height}, ` +
-      'so the software renderer leaves the main loop more frames (the timed work does not depend on the view size)',
+      `bots on their own behaviour, the player holding fire; ${view}`,
   );
   const rows = f.levels.map((l) => {
     const total = summarise(l.total);

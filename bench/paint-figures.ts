@@ -13,6 +13,7 @@ const LAB_DIST = resolve(import.meta.dirname, '../dist-bench-lab');
 const SPLATS = [5, 20, 50];
 const FRAMES = 30;
 const CASES: [string, UploadMode, SplatLayout][] = [
+  ['no upload', 'none', 'clustered'],
   ['partial, clustered', 'partial', 'clustered'],
   ['partial, scattered', 'partial', 'scattered'],
   ['full canvas', 'full', 'clustered'],
@@ -67,24 +68,49 @@ export async function measurePaint(browser: Browser, runs: number): Promise<Pain
 export function printPaint(f: PaintFigures): void {
   console.log(
     `\n2. Paint cost: stamping splats on one 1024 x 1024 surface, uploading and drawing, ms per frame, ` +
-      `${f.runs} runs of ${FRAMES} frames (the paint lab of npm run bench:paint; renderer: ${f.renderer})`,
+      `${f.runs} runs of ${FRAMES} frames (the paint lab of npm run bench:paint; renderer: ${f.renderer}). ` +
+      'The upload alone is a case less the same run of "no upload".',
   );
   const rows: string[][] = [];
   for (const splats of SPLATS) {
-    const full = summarise(f.samples[splats]['full canvas']);
+    const runs = f.samples[splats];
+    const none = runs['no upload'];
+    const uploadOf = (title: string) => runs[title].map((v, i) => v - none[i]);
+    const fullUpload = summarise(uploadOf('full canvas'));
     for (const [title] of CASES) {
-      const s = summarise(f.samples[splats][title]);
-      const ratio = title === 'full canvas' ? '' : (full.median / s.median).toFixed(1) + ' x';
-      const target =
-        splats === 20 && title === 'partial, clustered'
-          ? full.median / s.median >= 10
-            ? 'met'
-            : 'MISSED'
-          : '';
-      rows.push([`${splats} splats, ${title}`, ms(s.median), ms(s.p95), ratio, target]);
+      const all = summarise(runs[title]);
+      if (title === 'no upload') {
+        rows.push([`${splats} splats, ${title}`, ms(all.median), ms(all.p95), '', '', '', '']);
+        continue;
+      }
+      const upload = summarise(uploadOf(title));
+      const ratio =
+        title === 'full canvas' ? '' : `${(fullUpload.median / Math.max(upload.median, 0.01)).toFixed(1)} x`;
+      const met = fullUpload.median / Math.max(upload.median, 0.01) >= 10 ? 'met' : 'MISSED';
+      const target = splats === 20 && title === 'partial, clustered' ? met : '';
+      rows.push([
+        `${splats} splats, ${title}`,
+        ms(all.median),
+        ms(all.p95),
+        ms(upload.median),
+        ms(upload.p95),
+        ratio,
+        target,
+      ]);
     }
   }
   console.log(
-    table(['splats/frame, upload', 'median', 'p95', 'full canvas / this', 'target >= 10 x at 20'], rows),
+    table(
+      [
+        'splats/frame, upload',
+        'median',
+        'p95',
+        'upload med',
+        'upload p95',
+        'full upload / this',
+        'target >= 10 x at 20',
+      ],
+      rows,
+    ),
   );
 }

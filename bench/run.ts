@@ -41,7 +41,11 @@ async function main(): Promise<void> {
       .map((l) => l.toFixed(1))
       .join(', ');
     console.log(`Machine: ${cpus().length} CPUs, load average ${load} at the start`);
-    if (only.has('frame')) printFrameCost(await measureFrameCost(browser, server.url, quick ? 8 : 30));
+    if (only.has('frame')) {
+      const seconds = quick ? 8 : 30;
+      printFrameCost(await measureFrameCost(browser, server.url, seconds, false));
+      printFrameCost(await measureFrameCost(browser, server.url, seconds, true));
+    }
     if (only.has('paint')) printPaint(await measurePaint(browser, quick ? 3 : 10));
     if (only.has('start-up')) printStartUp(await measureStartUp(browser, server, quick ? 2 : 5));
     if (only.has('memory')) printMemory(await measureMemory(browser, server.url, quick ? 4 : 10));
