@@ -22,6 +22,8 @@ class OverlayMainScene extends Phaser.Scene {
   preload(): void {
     AppState.overlayScene = this as OverlayScene;
     AppState.tweens = this.tweens;
+    // tweens, like the clock, keep real time: by default a frame over 500 ms advances them 33 ms only
+    this.tweens.setLagSmooth();
     BootLoader.loadOverlayAssets();
   }
 
