@@ -18,7 +18,7 @@ class FakeObject {
   height = 40;
   text = '';
   list: FakeObject[] = [];
-  scene: unknown = {};
+  scene: unknown = { tweens: { killTweensOf() {} } };
   idVal?: number;
   constructor(
     readonly key: string,
@@ -61,9 +61,20 @@ function make(key: string, text?: string): FakeObject {
   return object;
 }
 
-/** Tweens and delayed calls that run to their end at once, in the order they are made. */
+/** Tweens that run to their end at once, in the order they are made, unless held back. */
+let holdTweens = false;
+let holdCoinTweens = false;
+const heldTweens: Record<string, unknown>[] = [];
+function finishTweens(): void {
+  holdTweens = holdCoinTweens = false;
+  while (heldTweens.length > 0) instant.add(heldTweens.shift()!);
+}
 const instant = {
   add(config: Record<string, unknown>) {
+    if (holdTweens || (holdCoinTweens && (config.targets as FakeObject).key === 'coinIcon')) {
+      heldTweens.push(config);
+      return { stop() {} };
+    }
     const target = config.targets as Record<string, unknown>;
     for (const [key, value] of Object.entries(config)) {
       if (key === 'targets' || key === 'duration' || key === 'ease' || key === 'delay') continue;
@@ -112,6 +123,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   made.length = 0;
   queued.length = 0;
+  holdTweens = holdCoinTweens = false;
+  heldTweens.length = 0;
   sounds = [];
   statsShown = 0;
   AppState.overlayScene = scene as unknown as OverlayScene;
@@ -135,7 +148,7 @@ afterEach(() => {
 });
 
 /** Runs a whole end screen with the given shares and kills, coins included. */
-function runEndScreen(purp: number, yellow: number, kills: number, deaths = 2) {
+function runEndScreen(purp: number, yellow: number, kills: number, deaths = 2, growIn = true) {
   const match = matchWith(purp, yellow);
   gameState.currentMatch = match;
   gameState.player = { matchKillCount: kills, matchDeathCount: deaths } as Fighter;
@@ -144,7 +157,7 @@ function runEndScreen(purp: number, yellow: number, kills: number, deaths = 2) {
   runDelayedCalls();
   const bars = gameState.uiRefs.percentBarContainer as unknown as PercentBars;
   const panel = gameState.uiRefs.matchEndContainer as unknown as ResultPanel;
-  panel.tweenIn();
+  if (growIn) panel.tweenIn();
   return { bars, panel, barsDone };
 }
 
@@ -178,12 +191,12 @@ describe('end screen', () => {
   });
 
   it.each([
-    [0, 'victory', 60, 40, 10, '+100$'],
-    [3, 'victory', 60, 40, 13, '+130$'],
-    [3, 'defeat', 30, 70, 13, '+130$'],
+    [0, 'victory', 10, '+100$', 60, 40],
+    [3, 'victory', 13, '+130$', 60, 40],
+    [3, 'defeat', 13, '+130$', 30, 70],
   ])(
     '%d kills after a %s: %d coins of 10 fly in, the reward reads %s',
-    (kills, _o, purp, yellow, coins, text) => {
+    (kills, _o, coins, text, purp, yellow) => {
       const { panel } = runEndScreen(purp, yellow, kills);
       const flown = made.filter((o) => o.key === 'coinIcon');
       expect(flown).toHaveLength(coins);
@@ -193,6 +206,26 @@ describe('end screen', () => {
       expect(sounds.filter((s) => s === 'playCoinSFX')).toHaveLength(coins);
     },
   );
+
+  it.each([
+    ['still flying', true],
+    ['not launched yet', false],
+  ])('settles coins %s at once, each counted once, so the save holds the whole reward', (_name, launch) => {
+    const { panel } = runEndScreen(60, 40, 3, 0, false);
+    // tweens that lag behind the delayed calls, as they do where frames come slowly
+    if (launch) holdCoinTweens = true;
+    else holdTweens = true;
+    panel.tweenIn();
+    expect(panel.coinsInFlight.size).toBe(launch ? 13 : 0);
+    panel.settleReward();
+    panel.settleReward();
+    expect(panel.rewardText.text).toBe('+130$');
+    expect(gameState.playerProgress.coinCount).toBe(250 + 130);
+    // the tweens that come late count nothing more
+    finishTweens();
+    expect(gameState.playerProgress.coinCount).toBe(250 + 130);
+    expect(made.filter((o) => o.key === 'coinIcon').every((coin) => coin.scene === undefined)).toBe(true);
+  });
 
   it('pays nothing for coins that land after the player is gone', () => {
     const { panel } = runEndScreen(60, 40, 0);

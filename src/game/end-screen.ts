@@ -42,7 +42,13 @@ export type ResultPanel = Phaser.GameObjects.Container &
     deathsText: Text;
     coinBox: Image;
     rewardText: Text;
+    /** Landings of the coins still on their way, by coin. */
+    coinsInFlight: Map<Image, () => void>;
+    /** True once every coin of the reward has been counted. */
+    rewardSettled: boolean;
     tweenIn(): void;
+    /** Counts at once every coin not yet in the box, so that the save holds the whole reward. */
+    settleReward(): void;
   };
 
 function overlay(state: GameState) {
@@ -114,11 +120,16 @@ function buildResultPanel(state: GameState, scope: MatchScope): ResultPanel {
     deathsText,
     coinBox,
     rewardText,
+    coinsInFlight: new Map<Image, () => void>(),
+    rewardSettled: false,
     onResizeCallback(w: number, h: number) {
       container.setPosition(0.5 * w, w > h ? 0.4 * h : 0.5 * h);
     },
     tweenIn() {
       tweenIn(panel, scope, state);
+    },
+    settleReward() {
+      settleReward(panel, state);
     },
   }) as ResultPanel;
   panel.onResizeCallback?.(scene.lastWidth, scene.lastHeight);
@@ -254,6 +265,14 @@ export function burstParticles(
   return emitter;
 }
 
+/** The coins of the reward: five from the right, five and one per kill from the left. */
+function rewardCoinStarts(kills: number): Point[] {
+  const starts: Point[] = [];
+  for (let i = 0; i < baseRewardCoins / 2; i++) starts.push({ x: 350, y: 0 });
+  for (let i = 0; i < baseRewardCoins / 2 + kills; i++) starts.push({ x: -350, y: 0 });
+  return starts;
+}
+
 /** The panel grows in, then the reward coins fly into its coin box. */
 function tweenIn(panel: ResultPanel, scope: MatchScope, state: GameState): void {
   panel.setScale(0).setAlpha(1);
@@ -263,15 +282,37 @@ function tweenIn(panel: ResultPanel, scope: MatchScope, state: GameState): void 
     duration: 400,
     ease: 'Back.easeOut',
     onComplete: () => {
-      const kills = state.player?.matchKillCount ?? 0;
-      const starts: Point[] = [];
-      for (let i = 0; i < baseRewardCoins / 2; i++) starts.push({ x: 350, y: 0 });
-      for (let i = 0; i < baseRewardCoins / 2 + kills; i++) starts.push({ x: -350, y: 0 });
-      for (const start of starts) {
-        panel.add(flyRewardCoin(start, panel.rewardText, rewardCoinValue, scope, state));
+      if (panel.rewardSettled) return;
+      for (const start of rewardCoinStarts(state.player?.matchKillCount ?? 0)) {
+        panel.add(flyRewardCoin(start, panel.rewardText, rewardCoinValue, scope, state, panel.coinsInFlight));
       }
     },
   });
+}
+
+/**
+ * The coins normally land long before the save; where the frames come slowly the tweens fall
+ * behind the delayed calls, and a coin still flying at the save would be lost from it.
+ */
+function settleReward(panel: ResultPanel, state: GameState): void {
+  if (panel.rewardSettled) return;
+  const launched = panel.coinsInFlight.size > 0 || panel.rewardText.text !== '+0$';
+  for (const land of [...panel.coinsInFlight.values()]) land();
+  if (!launched) {
+    for (let i = rewardCoinStarts(state.player?.matchKillCount ?? 0).length; i > 0; i--) {
+      countRewardCoin(panel.rewardText, rewardCoinValue, state);
+    }
+  }
+  panel.rewardSettled = true;
+}
+
+function countRewardCoin(rewardText: Text, amount: number, state: GameState): void {
+  const paid = Number(rewardText.text.slice(1, -1)) || 0;
+  rewardText.setText(`+${paid + amount}$`);
+  if (state.player) {
+    state.playerProgress.coinCount += amount;
+    AppState.playCoinSFX();
+  }
 }
 
 /** One coin: a scatter, a short random wait, then into the reward text, which counts it. */
@@ -281,8 +322,19 @@ export function flyRewardCoin(
   amount: number,
   scope: MatchScope,
   state: GameState = gameState,
+  inFlight?: Map<Image, () => void>,
 ): Image {
   const coin = addScreenImage(0, 0, 'coinIcon').setPosition(start.x, start.y);
+  let landed = false;
+  const land = () => {
+    if (landed) return;
+    landed = true;
+    inFlight?.delete(coin);
+    coin.scene?.tweens.killTweensOf(coin);
+    coin.destroy();
+    countRewardCoin(rewardText, amount, state);
+  };
+  inFlight?.set(coin, land);
   scope.tween({
     targets: coin,
     x: start.x + 250 * (Math.random() - 0.5),
@@ -297,15 +349,7 @@ export function flyRewardCoin(
         delay: 50 + 250 * Math.random(),
         duration: 450,
         ease: 'Back.easeIn',
-        onComplete: () => {
-          coin.destroy();
-          const paid = Number(rewardText.text.slice(1, -1)) || 0;
-          rewardText.setText(`+${paid + amount}$`);
-          if (state.player) {
-            state.playerProgress.coinCount += amount;
-            AppState.playCoinSFX();
-          }
-        },
+        onComplete: land,
       });
     },
   });

@@ -111,6 +111,8 @@ export function finishMatch(state: GameState = gameState): MatchScope {
     panel?.tweenIn?.();
   });
   timeline.delayedCall(2650, () => {
+    const panel = state.uiRefs.matchEndContainer as { settleReward?: () => void } | undefined;
+    panel?.settleReward?.();
     saveProgress(state.playerProgress);
     advanceLevel(state);
     mainMenu(state)?.updateCoins();
