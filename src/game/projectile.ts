@@ -178,6 +178,23 @@ export function applyHit(projectile: Projectile, target: Fighter): void {
 }
 
 /**
+ * A new projectile grows out of a fifth of its size to 1.33 times it, `zTo` times along its
+ * flight; with `yoyo` it shrinks back as it flies.
+ */
+export function swellOnLaunch(projectile: Projectile, zTo: number, duration: number, yoyo = false): void {
+  const s = projectile.savedScale;
+  projectile.match.scope.tween({
+    targets: projectile.meshRef.scale,
+    x: { from: 0.2 * s.x, to: 1.33 * s.x },
+    y: { from: 0.2 * s.y, to: 1.33 * s.y },
+    z: { from: 0.2 * s.z, to: zTo * s.z },
+    duration,
+    ease: 'Back.easeOut',
+    yoyo,
+  });
+}
+
+/**
  * One death blob, thrown along `direction` (not normalised) at 33 x speed. It swells and shrinks
  * back while it flies, hurts fighters of the other side by 10 and paints where it lands.
  */
@@ -191,16 +208,7 @@ export function spawnPaintBlob(
 ): Projectile | undefined {
   if (!match || match.scope.tornDown) return undefined;
   const blob = makeProjectile({ team, start: point, direction, mass: 1, size }, match);
-  const s = blob.savedScale;
-  match.scope.tween({
-    targets: blob.meshRef.scale,
-    x: { from: 0.2 * s.x, to: 1.33 * s.x },
-    y: { from: 0.2 * s.y, to: 1.33 * s.y },
-    z: { from: 0.2 * s.z, to: 1.33 * s.z },
-    duration: 400 / speed,
-    ease: 'Back.easeOut',
-    yoyo: true,
-  });
+  swellOnLaunch(blob, 1.33, 400 / speed, true);
   const v = 33 * speed;
   blob.physBody.velocity.set(direction.x * v, direction.y * v, direction.z * v);
   return blob;

@@ -3,7 +3,7 @@
 // faster and follow the aim pitch; a bot's fly along its aim yaw.
 import * as THREE from 'three';
 import { degToRad } from '../frame/math-util';
-import { makeProjectile } from './projectile';
+import { makeProjectile, swellOnLaunch } from './projectile';
 import { gameState } from './state';
 import { shotCycleDelayMs } from './tables';
 import type { Fighter, Projectile } from './types';
@@ -80,15 +80,7 @@ export function shoot(fighter: Fighter, match = gameState.currentMatch): Project
     match,
   );
   projectile.yVelocity = launch.yVelocity;
-  const s = projectile.savedScale;
-  match.scope.tween({
-    targets: projectile.meshRef.scale,
-    x: { from: 0.2 * s.x, to: 1.33 * s.x },
-    y: { from: 0.2 * s.y, to: 1.33 * s.y },
-    z: { from: 0.2 * s.z, to: 5.33 * s.z },
-    duration: 250 / fighter.bulletVelocity,
-    ease: 'Back.easeOut',
-  });
+  swellOnLaunch(projectile, 5.33, 250 / fighter.bulletVelocity);
   projectile.physBody.velocity.set(launch.velocity.x, launch.velocity.y, launch.velocity.z);
   return projectile;
 }
