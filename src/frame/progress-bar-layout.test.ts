@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { mergeConfig } from './merge-config';
 import {
   barFillRect,
   barRect,
   layoutBar,
   limitPercent,
   pieAngles,
-  progressBarDefaults,
-  type ProgressBarConfig,
-  type ProgressBarOptions,
+  progressBarConfig,
 } from './progress-bar-layout';
 
-const config = (given: ProgressBarOptions = {}) =>
-  mergeConfig(progressBarDefaults(), given) as ProgressBarConfig;
+const config = progressBarConfig;
 
 describe('progress fractions', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { degToRad } from './math-util';
+import { mergeConfig } from './merge-config';
 
 export interface ProgressBarImageConfig {
   texture?: string;
@@ -64,6 +65,11 @@ export function progressBarDefaults(): ProgressBarConfig {
     minBarWidth: 0,
     minBarHeight: 0,
   };
+}
+
+/** The caller's configuration over the defaults. */
+export function progressBarConfig(options: ProgressBarOptions = {}): ProgressBarConfig {
+  return mergeConfig(progressBarDefaults(), options) as ProgressBarConfig;
 }
 
 /** A fraction of 0..1 in 0..1 units; only the top is limited. */

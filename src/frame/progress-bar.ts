@@ -1,12 +1,11 @@
 import Phaser from 'phaser';
-import { mergeConfig } from './merge-config';
 import {
   barFillRect,
   barRect,
   layoutBar,
   limitPercent,
   pieAngles,
-  progressBarDefaults,
+  progressBarConfig,
   storedOrigin,
   type ProgressBarConfig,
   type ProgressBarOptions,
@@ -32,7 +31,7 @@ export class ProgressBar extends Phaser.GameObjects.Container {
   constructor(scene: Phaser.Scene, config: ProgressBarOptions = {}) {
     super(scene);
     scene.add.existing(this);
-    this._config = mergeConfig(progressBarDefaults(), config) as ProgressBarConfig;
+    this._config = progressBarConfig(config);
     this.setOrigin(this._config.origin.x, this._config.origin.y);
     this.addBg();
     this.addBar();
