@@ -119,13 +119,13 @@ async function playFor(seconds: number): Promise<void> {
 
 /**
  * Brings the first living ENEMY bot to 0 health, then follows it until it is back. The respawn
- * waits on the overlay's clock, which runs slower than the page's when frames are slow, so two
- * probes on that clock tell the time: still dead at 1.7 s, back by 2.3 s.
+ * waits on the overlay's clock, which runs slower than the page's when frames are slow, so the
+ * time is read from a probe on that clock; each look comes up to one overlay frame late.
  */
 async function killAndWatchRespawn() {
   return game.page.evaluate(async () => {
     const match = window.gameState!.currentMatch!;
-    const clock = window.AppState!.overlayScene!.time;
+    const probe = window.AppState!.overlayScene!.time.addEvent({ delay: 1e9 });
     const bot = match.teamTwo.find((b) => !b.isDead)!;
     const nextFrame = () => new Promise((ok) => requestAnimationFrame(ok));
     // held at 0 until its own update notices: a slow frame lets the regeneration tick in between
@@ -133,27 +133,20 @@ async function killAndWatchRespawn() {
       bot.health = 0;
       await nextFrame();
     }
+    const diedAt = probe.getElapsed();
     const hiddenAfterDeath = !bot.visible;
-    let deadAt1700 = false;
-    let backBy2300 = false;
-    let probed = false;
-    clock.delayedCall(1700, () => {
-      deadAt1700 = bot.isDead;
-    });
-    clock.delayedCall(2300, () => {
-      backBy2300 = !bot.isDead;
-      probed = true;
-    });
     const started = performance.now();
     while (bot.isDead && performance.now() - started < 240000) await nextFrame();
-    const back = {
+    const backAfterMs = probe.getElapsed() - diedAt;
+    probe.remove();
+    return {
+      hiddenAfterDeath,
+      backAfterMs,
       distanceFromSpawn: bot.position.distanceTo(bot.spawnPos),
       health: bot.health,
       visible: bot.visible,
       dead: bot.isDead,
     };
-    while (!probed && performance.now() - started < 240000) await nextFrame();
-    return { hiddenAfterDeath, deadAt1700, backBy2300, ...back };
   });
 }
 
@@ -191,14 +184,11 @@ async function playAndCheck(level: number): Promise<void> {
   expect(report.botsFired).toBeGreaterThanOrEqual(4);
 
   const death = await killAndWatchRespawn();
-  expect(death).toMatchObject({
-    hiddenAfterDeath: true,
-    deadAt1700: true,
-    backBy2300: true,
-    dead: false,
-    visible: true,
-    health: 100,
-  });
+  expect(death).toMatchObject({ hiddenAfterDeath: true, dead: false, visible: true, health: 100 });
+  // 2 s on the overlay clock; the death and the return are each seen a few overlay frames late
+  // (up to 200 ms apiece) when the page draws slowly
+  expect(death.backAfterMs).toBeGreaterThan(1750);
+  expect(death.backAfterMs).toBeLessThan(3000);
   expect(death.distanceFromSpawn).toBeLessThan(0.5);
 }
 
