@@ -67,6 +67,17 @@ function landscape(w: number, h: number): boolean {
   return w > h;
 }
 
+/** The timer and the kill counter share one size, by the window's width and orientation. */
+function scaleCornerPanel(
+  { box, bg }: { box: HudContainer; bg: Phaser.GameObjects.Image },
+  w: number,
+  h: number,
+): number {
+  const s = (w / bg.width) * (landscape(w, h) ? 0.1 : 0.3);
+  box.setScale(s);
+  return s;
+}
+
 function matchScope(state: GameState) {
   return state.currentMatch?.scope;
 }
@@ -112,8 +123,7 @@ export function buildHudPanels(state: GameState = gameState): void {
   withLayout(
     timer.box,
     (w, h) => {
-      const s = (w / timer.bg.width) * (landscape(w, h) ? 0.1 : 0.3);
-      timer.box.setScale(s);
+      const s = scaleCornerPanel(timer, w, h);
       timer.box.setPosition(0.825 * timer.box.width * s, 0.625 * timer.box.height * s);
     },
     scene,
@@ -139,8 +149,7 @@ export function buildHudPanels(state: GameState = gameState): void {
   withLayout(
     kills.box,
     (w, h) => {
-      const s = (w / kills.bg.width) * (landscape(w, h) ? 0.1 : 0.3);
-      kills.box.setScale(s);
+      const s = scaleCornerPanel(kills, w, h);
       const t = timer.box;
       kills.box.setPosition(w - 0.825 * kills.box.width * s, t.y + 0.1 * t.height * t.scaleY);
     },
