@@ -3,6 +3,7 @@ import * as THREE from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shortAngleDist } from '../frame/math-util';
 import { aimYawToward, installBotBehaviour, nearestOpponent, shuffleInPlace } from './bots';
+import { fighterStartFields } from './fighter';
 import { MatchScope } from './match-scope';
 import { createGameState, type GameState } from './state';
 import type { Team } from './tables';
@@ -35,20 +36,8 @@ function makeBot(team: Team, at: THREE.Vector3, state: GameState, scope: MatchSc
   body.position.set(at.x, at.y + 0.75, at.z);
   body.storedY = at.y + 0.5;
   const bot = Object.assign(new THREE.Object3D(), {
-    team,
+    ...fighterStartFields(team, at),
     rivalTeam: team === 'FRIENDLY' ? 'ENEMY' : 'FRIENDLY',
-    currentState: 'IDLE',
-    isDead: false,
-    isFrozen: false,
-    spawnPos: at.clone(),
-    health: 100,
-    matchKillCount: 0,
-    matchDeathCount: 0,
-    movementSpeed: 5,
-    slowDown: 1,
-    ammunition: 100,
-    shootEnabled: true,
-    lastShotElapsedTime: 0,
     shotsPerCycle: 1,
     shootAmmoCost: 0.25,
     upperBodyRotOffset: 0,

@@ -52,18 +52,11 @@ function runningMatch(match: Match | undefined): Match {
   return match;
 }
 
-/** The clone with every field both kinds share at its initial value. */
-function cloneFighter(team: Team, spawn: THREE.Vector3, scope: MatchScope): Fighter {
-  const root = cloneSkinned(AppState.models.playerModel.scene);
-  root.position.copy(spawn);
-  root.scale.multiplyScalar(fighterScale);
-  const mainMaterial = scope.own(
-    new THREE.MeshStandardMaterial({ color: teamColour(team), roughness: 1, metalness: 0 }),
-  );
-  // the weapon figures, meshes, body and animation come in the construction steps that follow
-  return Object.assign(root, {
+/** The figures every fighter starts with, of either kind. */
+export function fighterStartFields(team: Team, spawn: THREE.Vector3) {
+  return {
     team,
-    currentState: 'IDLE',
+    currentState: 'IDLE' as const,
     isDead: false,
     isFrozen: false,
     spawnPos: spawn.clone(),
@@ -76,6 +69,20 @@ function cloneFighter(team: Team, spawn: THREE.Vector3, scope: MatchScope): Figh
     ammunition: 100,
     shootEnabled: true,
     lastShotElapsedTime: 0,
+  };
+}
+
+/** The clone with every field both kinds share at its initial value. */
+function cloneFighter(team: Team, spawn: THREE.Vector3, scope: MatchScope): Fighter {
+  const root = cloneSkinned(AppState.models.playerModel.scene);
+  root.position.copy(spawn);
+  root.scale.multiplyScalar(fighterScale);
+  const mainMaterial = scope.own(
+    new THREE.MeshStandardMaterial({ color: teamColour(team), roughness: 1, metalness: 0 }),
+  );
+  // the weapon figures, meshes, body and animation come in the construction steps that follow
+  return Object.assign(root, {
+    ...fighterStartFields(team, spawn),
     mainMaterial,
     hatMeshes: [],
     shoeMeshes: [],
