@@ -196,30 +196,34 @@ export function buildMatchHud(state: GameState = gameState): void {
   ensureInputs(state);
 }
 
-const shownTime: { text?: Phaser.GameObjects.Text; value: number } = { value: NaN };
-const shownKills: { text?: Phaser.GameObjects.Text; value: number } = { value: NaN };
+interface ShownValue {
+  text?: Phaser.GameObjects.Text;
+  value: number;
+}
+const shownTime: ShownValue = { value: NaN };
+const shownKills: ShownValue = { value: NaN };
+
+// the values change once a second at most; no new text per frame
+function showValue(
+  shown: ShownValue,
+  text: Phaser.GameObjects.Text,
+  value: number,
+  format: (v: number) => string,
+): void {
+  if (shown.text === text && shown.value === value) return;
+  text.setText(format(value));
+  shown.text = text;
+  shown.value = value;
+}
 
 /** Once per frame, after the player's update: the texts and the sticks. */
 export function updateHud(state: GameState = gameState): void {
   const refs = state.uiRefs;
   const match = state.currentMatch;
   const timeText = refs.matchTimeText;
-  if (timeText && match) {
-    // the values change once a second at most; no new text per frame
-    if (shownTime.text !== timeText || shownTime.value !== match.matchTime) {
-      timeText.setText(formatMatchTime(match.matchTime));
-      shownTime.text = timeText;
-      shownTime.value = match.matchTime;
-    }
-  }
+  if (timeText && match) showValue(shownTime, timeText, match.matchTime, formatMatchTime);
   updateTouchSticks(state);
   const player = state.player;
   const killText = refs.killCountText;
-  if (killText && player) {
-    if (shownKills.text !== killText || shownKills.value !== player.matchKillCount) {
-      killText.setText(String(player.matchKillCount));
-      shownKills.text = killText;
-      shownKills.value = player.matchKillCount;
-    }
-  }
+  if (killText && player) showValue(shownKills, killText, player.matchKillCount, String);
 }
