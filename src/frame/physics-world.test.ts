@@ -31,3 +31,39 @@ describe('PhysicsWorld.initWorld', () => {
     expect(world.bodies).not.toContain(body);
   });
 });
+
+describe('PhysicsWorld.releaseContactPools', () => {
+  it('leaves no equation pointing at a body removed after a contact', () => {
+    const world = new CANNON.World({ gravity: new CANNON.Vec3(0, -10, 0) });
+    const ground = new CANNON.Body({ mass: 0, shape: new CANNON.Box(new CANNON.Vec3(5, 0.5, 5)) });
+    const ball = new CANNON.Body({
+      mass: 1,
+      shape: new CANNON.Sphere(0.5),
+      position: new CANNON.Vec3(0, 0.9, 0),
+    });
+    world.addBody(ground);
+    world.addBody(ball);
+    for (let i = 0; i < 3; i++) world.step(1 / 60);
+    world.removeBody(ball);
+    world.removeBody(ground);
+    world.step(1 / 60);
+    const pools = world.narrowphase as unknown as Record<
+      'contactPointPool' | 'frictionEquationPool',
+      CANNON.Equation[]
+    >;
+    const held = () =>
+      [
+        ...world.contacts,
+        ...world.frictionEquations,
+        ...pools.contactPointPool,
+        ...pools.frictionEquationPool,
+      ].filter((e) => e.bi === ball || e.bj === ball).length;
+    expect(held()).toBeGreaterThan(0);
+    PhysicsWorld.releaseContactPools(world);
+    expect(held()).toBe(0);
+    // the world goes on stepping with new bodies
+    world.addBody(ball);
+    world.addBody(ground);
+    expect(() => world.step(1 / 60)).not.toThrow();
+  });
+});

@@ -50,6 +50,23 @@ export class PhysicsWorld {
     PhysicsWorld.physicsLib = CANNON;
   }
 
+  /**
+   * Empties the contact lists and the engine's pools of reusable contact and friction equations.
+   * Until they are reused, pooled equations still point at the bodies of their last contact, and
+   * through them at whatever owns those bodies: a whole match, kept after its bodies are removed.
+   */
+  static releaseContactPools(world: CANNON.World | null = PhysicsWorld.world): void {
+    if (!world) return;
+    world.contacts.length = 0;
+    world.frictionEquations.length = 0;
+    const pools = world.narrowphase as unknown as {
+      contactPointPool?: unknown[];
+      frictionEquationPool?: unknown[];
+    };
+    if (pools.contactPointPool) pools.contactPointPool.length = 0;
+    if (pools.frictionEquationPool) pools.frictionEquationPool.length = 0;
+  }
+
   /** Wireframe view of every body, redrawn each display frame; a development aid only. */
   static initDebug(state: typeof AppState = AppState): void {
     if (!PhysicsWorld.world || !state.worldScene) return;

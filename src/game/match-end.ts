@@ -5,6 +5,7 @@ import * as THREE from 'three';
 import { AppState } from '../frame/app-state';
 import { degToRad } from '../frame/math-util';
 import { fadeInGroup, fadeOutGroup } from '../frame/overlay-helpers';
+import { PhysicsWorld } from '../frame/physics-world';
 import { sendGameplayStop, showAdBreak } from './ad-breaks';
 import { matchEndBotNames } from './bot-names';
 import { buildEndScreen } from './end-screen';
@@ -220,6 +221,8 @@ export function restoreMainMenu(state: GameState = gameState): void {
   }
   const physics = window.app?.physics?.world;
   if (physics) for (let i = physics.bodies.length - 1; i >= 0; i--) physics.removeBody(physics.bodies[i]);
+  // the engine's pooled contacts would otherwise keep the last match's bodies and their owners
+  PhysicsWorld.releaseContactPools(physics ?? null);
 
   discardMatchInterface(state);
   fadeInGroup(UiGroup.MAIN_MENU, state.uiElements, scene);
