@@ -58,8 +58,14 @@ interface SoundEntry {
 const SHOT_RATE = [0.9, 0.15] as const;
 const VARIED_RATE = [0.95, 0.1] as const;
 
-function numbered(count: number, make: (n: number) => SoundEntry): SoundEntry[] {
-  return Array.from({ length: count }, (_, i) => make(i + 1));
+/** Sounds 1 to 4 of a set: fields `spray1SFX`.., functions `playSpray1SFX`.., one setting for all. */
+function numbered(stem: string, settings: Omit<SoundEntry, 'field' | 'play'>): SoundEntry[] {
+  const name = stem[0].toUpperCase() + stem.slice(1);
+  return [1, 2, 3, 4].map((n) => ({
+    field: `${stem}${n}SFX` as keyof SoundPaths,
+    play: `play${name}${n}SFX` as FunctionName,
+    ...settings,
+  }));
 }
 
 /** Every per-sound function, in creation order. */
@@ -67,32 +73,13 @@ export const SOUND_TABLE: readonly SoundEntry[] = [
   { field: 'shootSFX', play: 'playShootSFX', volume: 0.5, scaled: 0.75, rate: SHOT_RATE },
   { field: 'shoot2SFX', play: 'playShoot2SFX', volume: 0.5, scaled: 0.75, rate: VARIED_RATE },
   { field: 'shoot3SFX', play: 'playShoot3SFX', volume: 0.5, scaled: 0.75, rate: VARIED_RATE },
-  ...numbered(4, (n) => ({
-    field: `spray${n}SFX` as keyof SoundPaths,
-    play: `playSpray${n}SFX` as FunctionName,
-    volume: 0.5,
-    rate: VARIED_RATE,
-  })),
-  ...numbered(4, (n) => ({
-    field: `slime${n}SFX` as keyof SoundPaths,
-    play: `playSlime${n}SFX` as FunctionName,
-    volume: 0.5,
-    scaled: 0.75,
-    rate: VARIED_RATE,
-    skipWhilePlaying: true,
-  })),
+  ...numbered('spray', { volume: 0.5, rate: VARIED_RATE }),
+  ...numbered('slime', { volume: 0.5, scaled: 0.75, rate: VARIED_RATE, skipWhilePlaying: true }),
   { field: 'shoot5SFX', play: 'playMuddyShotSFX', volume: 0.5, scaled: 0.75, rate: VARIED_RATE },
   { field: 'silencedShoot1SFX', play: 'playSilencedShot', volume: 0.5, scaled: 0.75, rate: VARIED_RATE },
   { field: 'glauncherSFX', play: 'playGShot', volume: 0.5, scaled: 0.75, rate: VARIED_RATE },
   { field: 'ambienceLoopSFX', play: 'playAmbience', volume: 1, loop: true },
-  ...numbered(4, (n) => ({
-    field: `hit${n}SFX` as keyof SoundPaths,
-    play: `playHit${n}SFX` as FunctionName,
-    volume: 0.75,
-    scaled: 0.75,
-    rate: VARIED_RATE,
-    skipWhilePlaying: true,
-  })),
+  ...numbered('hit', { volume: 0.75, scaled: 0.75, rate: VARIED_RATE, skipWhilePlaying: true }),
   { field: 'softShotSFX', play: 'playShootSoftSFX', volume: 0.4, scaled: 0.5, rate: VARIED_RATE },
   { field: 'deathExplodeRegularSFX', play: 'playDeathExplodeSFX', volume: 0.5, rate: VARIED_RATE },
   { field: 'deathExplodeGoodSFX', play: 'playDeathExplodeGoodSFX', volume: 0.5, rate: VARIED_RATE },
