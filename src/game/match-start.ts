@@ -21,7 +21,7 @@ import { revealScreen, coverScreen } from './screen-wipe';
 import { isSelectionUnlocked } from './shop';
 import { gameState, type GameState } from './state';
 import { ENEMY, FRIENDLY, purpleTeamColour, UiGroup, yellowTeamColour, type Team } from './tables';
-import type { Bot } from './types';
+import type { Bot, Match } from './types';
 
 export const playerSpawn: Readonly<THREE.Vector3> = new THREE.Vector3(0, 0, -25);
 
@@ -189,6 +189,20 @@ function setUpMatch(timeline: MatchScope, state: GameState): void {
   // the rest of the timeline goes with the match
   match.scope.onTeardown(() => timeline.teardown());
   armMatchEnd(match, state);
+  populateMatch(match, state);
+  showWaitingText(timeline, state);
+
+  fadeInGroup(UiGroup.MINI_MENU, state.uiElements, state.overlayScene);
+  const scene = state.overlayScene;
+  if (scene) miniMenu(state)?.onResizeCallback?.(scene.lastWidth, scene.lastHeight);
+}
+
+/**
+ * The created match's cast and view: the two projectile materials, the player at the spawn, the
+ * bots of the line-up that `lineUpDraw` picks (a fresh draw when none), everyone frozen, the HUD
+ * without the touch sticks on a desktop, and the camera on the player.
+ */
+export function populateMatch(match: Match, state: GameState = gameState, lineUpDraw?: number): void {
   match.playerTeamBulletMaterial = match.scope.own(
     new THREE.MeshStandardMaterial({ color: purpleTeamColour, roughness: 0.5 }),
   );
@@ -199,7 +213,7 @@ function setUpMatch(timeline: MatchScope, state: GameState): void {
   const player = createPlayer(playerSpawn.clone(), match);
   state.player = player;
   match.teamOne.push(player);
-  spawnBots(state);
+  spawnBots(state, lineUpDraw);
   freezeAllFighters(match);
   buildMatchHud(state);
   if (!AppState.isMobile) fadeOutGroup(UiGroup.TOUCH_STICKS, state.uiElements, state.overlayScene);
@@ -209,11 +223,6 @@ function setUpMatch(timeline: MatchScope, state: GameState): void {
     camera.focusPlayer();
     camera.updateEnabled = true;
   }
-  showWaitingText(timeline, state);
-
-  fadeInGroup(UiGroup.MINI_MENU, state.uiElements, state.overlayScene);
-  const scene = state.overlayScene;
-  if (scene) miniMenu(state)?.onResizeCallback?.(scene.lastWidth, scene.lastHeight);
 }
 
 /** The bots of one line-up, each side in table order, with their name plates. */

@@ -2,17 +2,13 @@
 // `window.gameState` is the game's module state, and `window.gameTest` sets a match up in the
 // game's own set-up order and tears it down again. Built only from game functions; nothing in the
 // game calls them.
-import * as THREE from 'three';
-import { AppState } from '../frame/app-state';
+import type * as THREE from 'three';
 import { fadeInGroup, fadeOutGroup } from '../frame/overlay-helpers';
-import { createPlayer } from './fighter';
-import { followCamera } from './follow-camera';
-import { freezeAllFighters, unfreezeFighter } from './hit-effects';
-import { buildMatchHud } from './hud';
+import { unfreezeFighter } from './hit-effects';
 import { createMatch, teardownMatch } from './match';
-import { spawnBots } from './match-start';
+import { populateMatch } from './match-start';
 import { gameState, type GameState } from './state';
-import { purpleTeamColour, UiGroup, yellowTeamColour } from './tables';
+import { UiGroup } from './tables';
 
 const hudRefs = [
   'headCountCont',
@@ -58,25 +54,8 @@ export function createTestHooks(state: GameState = gameState): GameTestHooks {
       state.currentLevel = level;
       const match = createMatch(state);
       state.currentMatch = match;
-      match.playerTeamBulletMaterial = match.scope.own(
-        new THREE.MeshStandardMaterial({ color: purpleTeamColour, roughness: 0.5 }),
-      );
-      match.enemyTeamBulletMaterial = match.scope.own(
-        new THREE.MeshStandardMaterial({ color: yellowTeamColour, roughness: 0.5 }),
-      );
-      const player = createPlayer(new THREE.Vector3(0, 0, -25), match);
-      state.player = player;
-      match.teamOne.push(player);
       // above one half the large line-up is taken
-      spawnBots(state, 1);
-      freezeAllFighters(match);
-      buildMatchHud(state);
-      if (!AppState.isMobile) fadeOutGroup(UiGroup.TOUCH_STICKS, state.uiElements, state.overlayScene);
-      const camera = followCamera(state);
-      if (camera) {
-        camera.focusPlayer();
-        camera.updateEnabled = true;
-      }
+      populateMatch(match, state, 1);
     },
     releaseFighters() {
       const match = state.currentMatch;
