@@ -3,21 +3,8 @@
 // It counts the bytes of every body it sends, by kind of file.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.gltf': 'model/gltf+json',
-  '.glb': 'model/gltf-binary',
-  '.bin': 'application/octet-stream',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-};
+import { extname } from 'node:path';
+import { contentTypeOf, fileUnder, listenOnLoopback } from '../tests/browser/harness';
 
 export type ByteKind = 'js' | 'html' | 'assets';
 
@@ -46,9 +33,8 @@ const emptyTraffic = (): Traffic => ({ bytes: { js: 0, html: 0, assets: 0 }, req
 export async function serveBuild(dir: string): Promise<BenchServer> {
   let traffic = emptyTraffic();
   const server: Server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dir, path.endsWith('/') ? path + 'index.html' : path));
-    if (!file.startsWith(dir)) {
+    const file = fileUnder(dir, req.url);
+    if (!file) {
       res.writeHead(403).end();
       return;
     }
@@ -66,7 +52,7 @@ export async function serveBuild(dir: string): Promise<BenchServer> {
       const body = await readFile(file);
       res.writeHead(200, {
         ...headers,
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'content-type': contentTypeOf(file),
         'content-length': body.length,
       });
       traffic.bytes[kindOf(file)] += body.length;
@@ -75,21 +61,15 @@ export async function serveBuild(dir: string): Promise<BenchServer> {
       res.writeHead(404).end();
     }
   });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const { url, close } = await listenOnLoopback(server);
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url,
     get traffic() {
       return traffic;
     },
     resetTraffic() {
       traffic = emptyTraffic();
     },
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
+    close,
   };
 }

@@ -1,30 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SOUNDS } from '../../tools/assets/sounds/index.ts';
 import { parseMp3 } from '../../tools/assets/sounds/mp3-frames.ts';
-import { DIST, launchBrowser, serveDist, type StaticServer } from './harness';
+import { DIST, useSharedPage } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  // any page of the build's origin will do; the game itself need not start
-  await page.goto(`${server.url}assets/fonts/OFL.txt`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// any page of the build's origin will do; the game itself need not start
+const build = useSharedPage({ path: 'assets/fonts/OFL.txt' });
 
 describe('asset files in the browser', () => {
   it('decodes every sound to the length its gapless tag gives, with sound in it; loops turn without a click', async () => {
-    const decoded = await page.evaluate(
+    const decoded = await build.page.evaluate(
       async (paths) => {
         const context = new OfflineAudioContext(1, 44100, 44100);
         const out: { path: string; seconds: number; peak: number; seam: number; step: number }[] = [];
@@ -57,7 +43,7 @@ describe('asset files in the browser', () => {
   });
 
   it('loads the interface font as a font face', async () => {
-    const family = await page.evaluate(async () => {
+    const family = await build.page.evaluate(async () => {
       const face = new FontFace('ui-font', 'url(/assets/fonts/PeachDays.woff2)');
       await face.load();
       return face.status;

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, screenshot, serveDist, waitForGameApp, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useBrowser, waitForGameApp } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowser();
 
 interface CanvasReport {
   width: number;
@@ -117,56 +107,48 @@ function expectLayers(report: FrameReport, w: number, h: number): void {
 
 describe('application frame', () => {
   it('starts behind the loading screen and ends in the running game with both layers sized to the window', async () => {
-    const { page, errors, context } = await openGame(browser, server.url);
+    const { page, errors } = await session.open();
     try {
-      try {
-        await waitForGameApp(page);
-      } catch (error) {
-        // say which file held start-up back, when the loading screen named one
-        const missing = await page.evaluate(
-          () => document.getElementById('loading-failure-text')?.textContent,
-        );
-        throw new Error(`the game application never started${missing ? `: ${missing}` : ''}`, {
-          cause: error,
-        });
-      }
-      // the resize that follows the last readiness report comes 1 ms later
-      await page.waitForFunction(
-        () => window.AppState!.overlayScene!.lastWidth > 0 && window.AppState!.w > 0,
-      );
-      await page.waitForTimeout(200);
-
-      const report = await readFrame(page);
-      expect(report.loadingScreen).toBe(false);
-      expect(report.canvasCount).toBe(2);
-      expect(report.overlay.zIndex).toBe('2');
-      expect(report.appKeys.sort()).toEqual(['ambientLight', 'controls', 'dirLight', 'main', 'physics']);
-      expect(report.sameViewHandles).toBe(true);
-      expect(report.gravity).toEqual([0, -80, 0]);
-      expect(report.portalCalls).toEqual(['init', 'loadingFinished']);
-      await page.waitForFunction(() => document.fonts.check('20px ui-font'));
-      expect(
-        await page.evaluate(() =>
-          [...document.fonts].some((f) => f.family.includes('ui-font') && f.status === 'loaded'),
-        ),
-      ).toBe(true);
-      expectLayers(report, 1280, 720);
-      await screenshot(page, 'frame-1280x720');
-
-      // a window large enough that the 3D layer's cap applies
-      await page.setViewportSize({ width: 1600, height: 1000 });
-      await page.waitForTimeout(300);
-      expectLayers(await readFrame(page), 1600, 1000);
-
-      // portrait, as on a phone
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.waitForTimeout(300);
-      expectLayers(await readFrame(page), 390, 844);
-      await screenshot(page, 'frame-390x844');
-
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
+      await waitForGameApp(page);
+    } catch (error) {
+      // say which file held start-up back, when the loading screen named one
+      const missing = await page.evaluate(() => document.getElementById('loading-failure-text')?.textContent);
+      throw new Error(`the game application never started${missing ? `: ${missing}` : ''}`, {
+        cause: error,
+      });
     }
+    // the resize that follows the last readiness report comes 1 ms later
+    await page.waitForFunction(() => window.AppState!.overlayScene!.lastWidth > 0 && window.AppState!.w > 0);
+    await page.waitForTimeout(200);
+
+    const report = await readFrame(page);
+    expect(report.loadingScreen).toBe(false);
+    expect(report.canvasCount).toBe(2);
+    expect(report.overlay.zIndex).toBe('2');
+    expect(report.appKeys.sort()).toEqual(['ambientLight', 'controls', 'dirLight', 'main', 'physics']);
+    expect(report.sameViewHandles).toBe(true);
+    expect(report.gravity).toEqual([0, -80, 0]);
+    expect(report.portalCalls).toEqual(['init', 'loadingFinished']);
+    await page.waitForFunction(() => document.fonts.check('20px ui-font'));
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.includes('ui-font') && f.status === 'loaded'),
+      ),
+    ).toBe(true);
+    expectLayers(report, 1280, 720);
+    await screenshot(page, 'frame-1280x720');
+
+    // a window large enough that the 3D layer's cap applies
+    await page.setViewportSize({ width: 1600, height: 1000 });
+    await page.waitForTimeout(300);
+    expectLayers(await readFrame(page), 1600, 1000);
+
+    // portrait, as on a phone
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(300);
+    expectLayers(await readFrame(page), 390, 844);
+    await screenshot(page, 'frame-390x844');
+
+    expect(errors).toEqual([]);
   });
 });

@@ -1,26 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openGame,
-  screenshot,
-  serveDist,
-  waitForGameApp,
-  type GamePage,
-  type StaticServer,
-} from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, useBrowser, waitForGameApp, type GamePage } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowser();
 
 type Control = 'start' | 'buy' | 'ad' | `${'HATS' | 'WEAPONS' | 'SHOES'}:${1 | -1}`;
 
@@ -38,8 +20,11 @@ interface MenuReport {
 }
 
 /** Waits for the running game and its main menu, and counts the sounds the shop plays. */
-async function openMenu(url: string, storage: Record<string, string> = {}): Promise<GamePage> {
-  const game = await openGame(browser, url);
+async function openMenu({
+  query = '',
+  storage = {},
+}: { query?: string; storage?: Record<string, string> } = {}): Promise<GamePage> {
+  const game = await session.open({ path: query });
   if (Object.keys(storage).length > 0) {
     await game.page.evaluate((items) => {
       localStorage.clear();
@@ -173,99 +158,89 @@ async function storage(page: Page): Promise<Record<string, string>> {
 
 describe('main menu and shop', () => {
   it('shows the dressed avatar in front of the menu, the coins "250$" and the version', async () => {
-    const game = await openMenu(server.url);
-    try {
-      const menu = await readMenu(game.page);
-      expect(menu.texts).toEqual(
-        expect.arrayContaining(['250$', 'v1.1.45', 'K: 0', 'D: 0', 'Wins: 0', 'Losses: 0', '+1000$']),
-      );
-      // nothing to pay for at the first start
-      expect(menu.buyVisible).toBe(false);
-      expect(menu.texts).not.toContain('COST: 0$');
-      expect(menu.outfit).toEqual(['hat04', 'Submachine_Gun', 'shoe00Parent']);
-      // the 3D layer lies over the menu and lets every press through
-      expect([menu.worldZ, menu.worldPointerEvents]).toEqual(['5', 'none']);
-      // the avatar stands in the middle; the rest of the 3D layer shows the menu through it
-      expect(menu.middleCover).toBeGreaterThan(0.05);
-      expect(menu.edgeCover).toBe(0);
-      await screenshot(game.page, 'menu');
-      expect(game.errors).toEqual([]);
-    } finally {
-      await game.context.close();
-    }
+    const game = await openMenu();
+    const menu = await readMenu(game.page);
+    expect(menu.texts).toEqual(
+      expect.arrayContaining(['250$', 'v1.1.45', 'K: 0', 'D: 0', 'Wins: 0', 'Losses: 0', '+1000$']),
+    );
+    // nothing to pay for at the first start
+    expect(menu.buyVisible).toBe(false);
+    expect(menu.texts).not.toContain('COST: 0$');
+    expect(menu.outfit).toEqual(['hat04', 'Submachine_Gun', 'shoe00Parent']);
+    // the 3D layer lies over the menu and lets every press through
+    expect([menu.worldZ, menu.worldPointerEvents]).toEqual(['5', 'none']);
+    // the avatar stands in the middle; the rest of the 3D layer shows the menu through it
+    expect(menu.middleCover).toBeGreaterThan(0.05);
+    expect(menu.edgeCover).toBe(0);
+    await screenshot(game.page, 'menu');
+    expect(game.errors).toEqual([]);
   });
 
   it('arrows dress the preview at the press and price the locked items at the release', async () => {
-    const game = await openMenu(server.url);
-    try {
-      const { page } = game;
-      await press(page, 'HATS:1');
-      await press(page, 'WEAPONS:-1');
-      await press(page, 'SHOES:1');
-      let menu = await readMenu(page);
-      expect(menu.outfit).toEqual(['hat05', 'Grenade_Launcher', 'shoe01Parent']);
-      expect(menu.texts).toContain('COST: 3200$');
-      expect(menu.costColour).toBe('#fd6762');
-      expect(menu.buyVisible).toBe(true);
-      expect((await soundCounts(page)).playQuickClickUI).toBe(3);
-      await screenshot(page, 'menu-shop');
+    const game = await openMenu();
+    const { page } = game;
+    await press(page, 'HATS:1');
+    await press(page, 'WEAPONS:-1');
+    await press(page, 'SHOES:1');
+    let menu = await readMenu(page);
+    expect(menu.outfit).toEqual(['hat05', 'Grenade_Launcher', 'shoe01Parent']);
+    expect(menu.texts).toContain('COST: 3200$');
+    expect(menu.costColour).toBe('#fd6762');
+    expect(menu.buyVisible).toBe(true);
+    expect((await soundCounts(page)).playQuickClickUI).toBe(3);
+    await screenshot(page, 'menu-shop');
 
-      // back to the owned hat and shoe and round the weapons to the SMG: nothing left to pay
-      await press(page, 'HATS:-1');
-      await press(page, 'WEAPONS:1');
-      await press(page, 'SHOES:-1');
-      menu = await readMenu(page);
-      expect(menu.outfit).toEqual(['hat04', 'Submachine_Gun', 'shoe00Parent']);
-      expect(menu.buyVisible).toBe(false);
-      expect(game.errors).toEqual([]);
-    } finally {
-      await game.context.close();
-    }
+    // back to the owned hat and shoe and round the weapons to the SMG: nothing left to pay
+    await press(page, 'HATS:-1');
+    await press(page, 'WEAPONS:1');
+    await press(page, 'SHOES:-1');
+    menu = await readMenu(page);
+    expect(menu.outfit).toEqual(['hat04', 'Submachine_Gun', 'shoe00Parent']);
+    expect(menu.buyVisible).toBe(false);
+    expect(game.errors).toEqual([]);
   });
 
   it('a purchase with enough coins unlocks the selection and saves it', async () => {
-    const game = await openMenu(server.url, {
+    const game = await openMenu({
+      storage: {
+        saveExists: '100',
+        playerCoinCount: '3000',
+        playerKillCount: '7',
+        playerDeathCount: '2',
+        playerWinCount: '1',
+        playerLoseCount: '3',
+        playerUnlockedHats: '4',
+        playerUnlockedWeapons: '0',
+        playerUnlockedShoes: '0',
+      },
+    });
+    const { page } = game;
+    expect((await readMenu(page)).texts).toEqual(
+      expect.arrayContaining(['3000$', 'K: 7', 'D: 2', 'WINS: 1', 'LOSSES: 3']),
+    );
+    await press(page, 'HATS:1');
+    await press(page, 'WEAPONS:-1');
+    expect((await readMenu(page)).costColour).toBe('#74d774');
+    await press(page, 'buy');
+
+    const menu = await readMenu(page);
+    expect(menu.texts).toContain('0$');
+    expect(menu.buyVisible).toBe(false);
+    expect(await storage(page)).toMatchObject({
       saveExists: '100',
-      playerCoinCount: '3000',
+      playerCoinCount: '0',
       playerKillCount: '7',
-      playerDeathCount: '2',
-      playerWinCount: '1',
-      playerLoseCount: '3',
-      playerUnlockedHats: '4',
-      playerUnlockedWeapons: '0',
+      playerUnlockedHats: '4,5',
+      playerUnlockedWeapons: '0,4',
       playerUnlockedShoes: '0',
     });
-    try {
-      const { page } = game;
-      expect((await readMenu(page)).texts).toEqual(
-        expect.arrayContaining(['3000$', 'K: 7', 'D: 2', 'WINS: 1', 'LOSSES: 3']),
-      );
-      await press(page, 'HATS:1');
-      await press(page, 'WEAPONS:-1');
-      expect((await readMenu(page)).costColour).toBe('#74d774');
-      await press(page, 'buy');
+    expect(await soundCounts(page)).toMatchObject({ playUnlockSFX: 1, playNegativeUI: 0 });
 
-      const menu = await readMenu(page);
-      expect(menu.texts).toContain('0$');
-      expect(menu.buyVisible).toBe(false);
-      expect(await storage(page)).toMatchObject({
-        saveExists: '100',
-        playerCoinCount: '0',
-        playerKillCount: '7',
-        playerUnlockedHats: '4,5',
-        playerUnlockedWeapons: '0,4',
-        playerUnlockedShoes: '0',
-      });
-      expect(await soundCounts(page)).toMatchObject({ playUnlockSFX: 1, playNegativeUI: 0 });
-
-      // owned now: stepping away and back costs nothing
-      await press(page, 'HATS:1');
-      await press(page, 'HATS:-1');
-      expect((await readMenu(page)).buyVisible).toBe(false);
-      expect(game.errors).toEqual([]);
-    } finally {
-      await game.context.close();
-    }
+    // owned now: stepping away and back costs nothing
+    await press(page, 'HATS:1');
+    await press(page, 'HATS:-1');
+    expect((await readMenu(page)).buyVisible).toBe(false);
+    expect(game.errors).toEqual([]);
   });
 
   it.each([
@@ -273,39 +248,31 @@ describe('main menu and shop', () => {
     ['unearned', '&adUnearned=1', '250$', {}],
     ['failed', '&adFail=1', '250$', {}],
   ])('the rewarded-ad button with a break that is %s', async (_kind, params, coins, saved: unknown) => {
-    const game = await openMenu(`${server.url}?adDuration=400${params}`);
-    try {
-      const { page } = game;
-      await press(page, 'ad');
-      // the button is gone at once and pays nothing at the press
-      let menu = await readMenu(page);
-      expect(menu.texts).not.toContain('+1000$');
-      expect(menu.texts).toContain('250$');
-      await page.waitForTimeout(900);
-      menu = await readMenu(page);
-      expect(menu.texts).toContain(coins);
-      expect(menu.texts).not.toContain('+1000$');
-      expect(await storage(page)).toEqual(saved);
-      expect(game.errors).toEqual([]);
-    } finally {
-      await game.context.close();
-    }
+    const game = await openMenu({ query: `?adDuration=400${params}` });
+    const { page } = game;
+    await press(page, 'ad');
+    // the button is gone at once and pays nothing at the press
+    let menu = await readMenu(page);
+    expect(menu.texts).not.toContain('+1000$');
+    expect(menu.texts).toContain('250$');
+    await page.waitForTimeout(900);
+    menu = await readMenu(page);
+    expect(menu.texts).toContain(coins);
+    expect(menu.texts).not.toContain('+1000$');
+    expect(await storage(page)).toEqual(saved);
+    expect(game.errors).toEqual([]);
   });
 
   it('a purchase without enough coins plays the refusal and changes nothing', async () => {
-    const game = await openMenu(server.url);
-    try {
-      const { page } = game;
-      await press(page, 'HATS:1');
-      await press(page, 'buy');
-      const menu = await readMenu(page);
-      expect(menu.texts).toEqual(expect.arrayContaining(['250$', 'COST: 1000$']));
-      expect(menu.buyVisible).toBe(true);
-      expect(await storage(page)).toEqual({});
-      expect(await soundCounts(page)).toMatchObject({ playUnlockSFX: 0, playNegativeUI: 1 });
-      expect(game.errors).toEqual([]);
-    } finally {
-      await game.context.close();
-    }
+    const game = await openMenu();
+    const { page } = game;
+    await press(page, 'HATS:1');
+    await press(page, 'buy');
+    const menu = await readMenu(page);
+    expect(menu.texts).toEqual(expect.arrayContaining(['250$', 'COST: 1000$']));
+    expect(menu.buyVisible).toBe(true);
+    expect(await storage(page)).toEqual({});
+    expect(await soundCounts(page)).toMatchObject({ playUnlockSFX: 0, playNegativeUI: 1 });
+    expect(game.errors).toEqual([]);
   });
 });

@@ -3,43 +3,27 @@
 // the match end's snapshot (the game's two lights, legacy light units, no tone mapping).
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildPaintLab } from '../../bench/build-lab';
-import { launchBrowser, OUTPUT, serveDist, type StaticServer } from './harness';
+import { OUTPUT, serveDist, useSharedPage } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-let page: Page;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  server = await serveDist(await buildPaintLab());
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.paintLab !== undefined);
-  await page.evaluate(() => window.paintLab.ready);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+const lab = useSharedPage({
+  serve: async () => serveDist(await buildPaintLab()),
+  prepare: async (page) => {
+    await page.waitForFunction(() => window.paintLab !== undefined);
+    await page.evaluate(() => window.paintLab.ready);
+  },
 });
 
 describe('paint surfaces in the browser', () => {
   it('uploads only the painted rectangle, and the texture then equals the canvas', async () => {
-    const worst = await page.evaluate(() => window.paintLab.uploadCheck());
+    const worst = await lab.page.evaluate(() => window.paintLab.uploadCheck());
     expect(worst).toBeLessThanOrEqual(1);
-    expect(errors).toEqual([]);
+    expect(lab.errors).toEqual([]);
   });
 
   it('keeps a purple and a yellow splat on a floor countable in the match end snapshot', async () => {
-    const count = await page.evaluate(() => window.paintLab.lightCheck());
+    const count = await lab.page.evaluate(() => window.paintLab.lightCheck());
     mkdirSync(OUTPUT, { recursive: true });
     const png = count.picture!.replace(/^data:image\/png;base64,/, '');
     writeFileSync(join(OUTPUT, 'paint-snapshot.png'), Buffer.from(png, 'base64'));
@@ -58,6 +42,6 @@ describe('paint surfaces in the browser', () => {
     expect(pr, `purple ${count.purpleMean}`).toBeLessThan(pb);
     expect(yr, `yellow ${count.yellowMean}`).toBeGreaterThan(205);
     expect(yb, `yellow ${count.yellowMean}`).toBeLessThan(100);
-    expect(errors).toEqual([]);
+    expect(lab.errors).toEqual([]);
   });
 });

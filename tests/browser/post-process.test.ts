@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { launchBrowser, openGame, screenshot, serveDist, waitForGameApp, type StaticServer } from './harness';
+import { screenshot, useBrowser, waitForGameApp } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowser();
 
 interface Picture {
   width: number;
@@ -150,9 +140,7 @@ function showTestCard(): void {
 const bare = { enable: true, colorEdit: { enable: false }, fxaa: { enable: false } };
 
 it('switches the chain on through the tuning hook: look-up duotone, vignette rim, then off again', async () => {
-  const { page, errors, context } = await openGame(browser, 'about:blank');
-  await page.addInitScript(buildEveryPass);
-  await page.goto(server.url);
+  const { page, errors } = await session.open({ beforeLoad: buildEveryPass });
   await waitForGameApp(page);
   const chain = await page.evaluate(() => {
     const view = (
@@ -241,5 +229,4 @@ it('switches the chain on through the tuning hook: look-up duotone, vignette rim
   expect(offAfter).toBeGreaterThan(points.length / 4);
 
   expect(errors).toEqual([]);
-  await context.close();
 });
