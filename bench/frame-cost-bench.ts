@@ -188,8 +188,8 @@ export function printFrameCost(f: FrameCostFigures): void {
     return [
       `level ${l.level}`,
       String(total.count),
-      ms(update.median),
-      ms(physics.median),
+      `${ms(update.median)} / ${ms(update.p95)}`,
+      `${ms(physics.median)} / ${ms(physics.p95)}`,
       ms(total.median),
       ms(total.p95),
       '16.7',
@@ -218,8 +218,8 @@ export function printFrameCost(f: FrameCostFigures): void {
       [
         '',
         'frames',
-        'update med',
-        'physics med',
+        'update med / p95',
+        'physics med / p95',
         'median',
         'p95',
         'budget',

@@ -138,9 +138,10 @@ export function printMemory(f: MemoryFigures): void {
   const summary = COLUMNS.map(([name, get]) => {
     const values = after.map(get);
     const menu = get(f.rows[0]);
-    const grows = slope(values);
+    // the first match warms the page's caches (compiled shaders, optimised code): count from the second return
+    const grows = slope(values.length > 2 ? values.slice(1) : values);
     // counts must come back exactly; the heap may wander by a little collector noise
-    const steady = name === 'JS heap MB' ? Math.abs(grows) < 0.25 : values.every((v) => v === values[0]);
+    const steady = name === 'JS heap MB' ? Math.abs(grows) < 0.1 : values.every((v) => v === values[0]);
     return [
       name,
       cell(name, menu),
@@ -153,6 +154,11 @@ export function printMemory(f: MemoryFigures): void {
   console.log(
     '  After the returns, beside the menu before the first match (target: no growth from match to match):',
   );
-  console.log(table(['figure', 'menu before', 'median after', 'p95 after', 'per match', 'verdict'], summary));
+  console.log(
+    table(
+      ['figure', 'menu before', 'median after', 'p95 after', 'per match from the 2nd', 'verdict'],
+      summary,
+    ),
+  );
   if (f.errors.length > 0) console.log(`  Uncaught errors: ${f.errors.join(' | ')}`);
 }
