@@ -19,9 +19,9 @@ import { median, percentile, progress, table } from './stats';
 
 /**
  * A small window for the benchmarks that play through the interface: this machine renders in
- * software, and at 1280 x 720 a match gets two frames a second, at which the overlay's clock,
- * which takes no step longer than 200 ms as it stands, runs its timelines at a thirtieth of real
- * time. At 320 x 180 the page keeps above five frames a second.
+ * software, and at 1280 x 720 a match gets two frames a second, at which the game's step, capped
+ * at 0.03 s, runs at a sixteenth of real time while the overlay's timelines keep real time. At
+ * 320 x 180 the page keeps several times that rate.
  */
 export const SMALL_VIEW = { width: 320, height: 180 };
 

@@ -24,8 +24,8 @@ import {
 import { launchBrowser, openGame, screenshot, serveDist, type GamePage, type StaticServer } from './harness';
 import type { MiniMenuFields } from '../../src/game/mini-menu';
 
-// Small windows: at full size the software renderer gives a match two frames a second, at which
-// the overlay's clock, which takes no step longer than 200 ms, runs at a thirtieth of real time.
+// Small windows: at full size the software renderer gives a match two frames a second, and the
+// game's step, capped at 0.03 s, then runs at a sixteenth of real time.
 const LANDSCAPE = { width: 320, height: 180 };
 const PORTRAIT = { width: 180, height: 320 };
 
