@@ -1,23 +1,13 @@
 // The road into a match and back out, driven as a player drives it: the start press and its
 // timeline, the home button during the countdown, and the touch controls on an emulated phone.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, openGame, screenshot, serveDist, waitForGameApp, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { screenshot, useBrowser, waitForGameApp } from './harness';
 
 // small windows: the software renderer's frame time sets the pace of the overlay clock in a match
 const desktop = { viewport: { width: 640, height: 360 } };
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowser();
 
 type Ref =
   | 'startGameButton'
@@ -109,219 +99,209 @@ async function recorded(page: Page): Promise<Record<string, number>> {
 
 describe('match start and the in-match menu', () => {
   it('runs the start timeline from the press: wipe, waiting text, 3, 2, 1, then play with the timer running', async () => {
-    const { page, errors, context } = await openGame(browser, server.url, desktop);
-    try {
-      await waitForMenu(page);
-      await startRecording(page);
-      const start = await pagePointOf(page, 'startGameButton');
-      await page.mouse.click(start.x, start.y);
+    const { page, errors } = await session.open({ context: desktop });
+    await waitForMenu(page);
+    await startRecording(page);
+    const start = await pagePointOf(page, 'startGameButton');
+    await page.mouse.click(start.x, start.y);
 
-      await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '2', null, {
-        timeout: 120000,
-        polling: 50,
-      });
-      await screenshot(page, 'hud-countdown');
-      await page.waitForFunction(
-        () => window.gameState!.player?.isFrozen === false && !window.gameState!.uiRefs.countDownText,
-        null,
-        { timeout: 120000, polling: 100 },
-      );
-      // the first tick of the match timer a second after play begins
-      await page.waitForFunction(() => (window.gameState!.currentMatch?.matchTime ?? 105) < 105, null, {
-        timeout: 60000,
-      });
-      const seen = await recorded(page);
-      await screenshot(page, 'hud-match');
+    await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '2', null, {
+      timeout: 120000,
+      polling: 50,
+    });
+    await screenshot(page, 'hud-countdown');
+    await page.waitForFunction(
+      () => window.gameState!.player?.isFrozen === false && !window.gameState!.uiRefs.countDownText,
+      null,
+      { timeout: 120000, polling: 100 },
+    );
+    // the first tick of the match timer a second after play begins
+    await page.waitForFunction(() => (window.gameState!.currentMatch?.matchTime ?? 105) < 105, null, {
+      timeout: 60000,
+    });
+    const seen = await recorded(page);
+    await screenshot(page, 'hud-match');
 
-      const order = [
-        'cover',
-        'match',
-        'text:WAITING FOR PLAYERS',
-        'reveal',
-        'text:3',
-        'text:2',
-        'text:1',
-        'released',
-      ];
-      for (const key of order) expect(seen, key).toHaveProperty(key);
-      const times = order.map((key) => seen[key]);
-      expect([...times].sort((a, b) => a - b)).toEqual(times);
-      // the dots follow the waiting text and no other word shows
-      expect(seen).toHaveProperty(['text:WAITING FOR PLAYERS...']);
-      const words = Object.keys(seen).filter((k) => k.startsWith('text:') && !k.startsWith('text:WAITING'));
-      expect(words.filter((k) => !/^text:\d+:\d\d$|^text:\d+$/.test(k))).toEqual([]);
-      // the countdown's beats, give or take a slow software renderer's frames
-      expect(seen['text:2'] - seen['text:3']).toBeGreaterThan(900);
-      expect(seen['text:1'] - seen['text:2']).toBeGreaterThan(900);
-      expect(seen.released - seen['text:1']).toBeGreaterThan(900);
+    const order = [
+      'cover',
+      'match',
+      'text:WAITING FOR PLAYERS',
+      'reveal',
+      'text:3',
+      'text:2',
+      'text:1',
+      'released',
+    ];
+    for (const key of order) expect(seen, key).toHaveProperty(key);
+    const times = order.map((key) => seen[key]);
+    expect([...times].sort((a, b) => a - b)).toEqual(times);
+    // the dots follow the waiting text and no other word shows
+    expect(seen).toHaveProperty(['text:WAITING FOR PLAYERS...']);
+    const words = Object.keys(seen).filter((k) => k.startsWith('text:') && !k.startsWith('text:WAITING'));
+    expect(words.filter((k) => !/^text:\d+:\d\d$|^text:\d+$/.test(k))).toEqual([]);
+    // the countdown's beats, give or take a slow software renderer's frames
+    expect(seen['text:2'] - seen['text:3']).toBeGreaterThan(900);
+    expect(seen['text:1'] - seen['text:2']).toBeGreaterThan(900);
+    expect(seen.released - seen['text:1']).toBeGreaterThan(900);
 
-      const hud = await page.evaluate(() => {
-        const s = window.gameState!;
-        const match = s.currentMatch!;
-        return {
-          heads: (s.uiRefs.headCountCont!.list as Phaser.GameObjects.Image[]).filter(
-            (o) => o.texture.key === 'purpleHead' || o.texture.key === 'yellowHead',
-          ).length,
-          fighters: match.teamOne.length + match.teamTwo.length,
-          even: match.teamOne.length === match.teamTwo.length,
-          timer: s.uiRefs.matchTimeText!.text,
-          kills: s.uiRefs.killCountText!.text,
-          miniMenuBelowTimer: s.uiRefs.miniMenuContainer!.y > s.uiRefs.matchTimeCont!.y,
-          canvasOrder: window.AppState!.worldRenderer!.domElement.style.zIndex,
-          sticksFaded: s.uiRefs.moveStickBG!.alpha,
-          startTakesPresses: s.uiRefs.startGameButton!.input?.enabled ?? false,
-        };
-      });
-      expect(hud.heads).toBe(hud.fighters);
-      expect(hud.even).toBe(true);
-      expect(hud.timer).toMatch(/^1:4\d$/);
-      expect(hud.kills).toBe('0');
-      expect(hud.miniMenuBelowTimer).toBe(true);
-      expect(hud.canvasOrder).toBe('0');
-      expect(hud.sticksFaded).toBe(0); // a desktop has no touch sticks
-      expect(hud.startTakesPresses).toBe(false);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    const hud = await page.evaluate(() => {
+      const s = window.gameState!;
+      const match = s.currentMatch!;
+      return {
+        heads: (s.uiRefs.headCountCont!.list as Phaser.GameObjects.Image[]).filter(
+          (o) => o.texture.key === 'purpleHead' || o.texture.key === 'yellowHead',
+        ).length,
+        fighters: match.teamOne.length + match.teamTwo.length,
+        even: match.teamOne.length === match.teamTwo.length,
+        timer: s.uiRefs.matchTimeText!.text,
+        kills: s.uiRefs.killCountText!.text,
+        miniMenuBelowTimer: s.uiRefs.miniMenuContainer!.y > s.uiRefs.matchTimeCont!.y,
+        canvasOrder: window.AppState!.worldRenderer!.domElement.style.zIndex,
+        sticksFaded: s.uiRefs.moveStickBG!.alpha,
+        startTakesPresses: s.uiRefs.startGameButton!.input?.enabled ?? false,
+      };
+    });
+    expect(hud.heads).toBe(hud.fighters);
+    expect(hud.even).toBe(true);
+    expect(hud.timer).toMatch(/^1:4\d$/);
+    expect(hud.kills).toBe('0');
+    expect(hud.miniMenuBelowTimer).toBe(true);
+    expect(hud.canvasOrder).toBe('0');
+    expect(hud.sticksFaded).toBe(0); // a desktop has no touch sticks
+    expect(hud.startTakesPresses).toBe(false);
+    expect(errors).toEqual([]);
   });
 
   it('leaves through the home button during the countdown with no countdown or timer left behind', async () => {
-    const { page, errors, context } = await openGame(browser, server.url, desktop);
-    try {
-      await waitForMenu(page);
-      const start = await pagePointOf(page, 'startGameButton');
-      await page.mouse.click(start.x, start.y);
-      // the mini menu answers once the match is set up; fold it out before the countdown
-      await page.waitForFunction(() => Boolean(window.gameState!.player), null, {
-        timeout: 120000,
-        polling: 50,
-      });
-      // the match holds pointer lock; the player lets go of it, as Escape does, to click the menu
-      const unlock = () => page.evaluate(() => document.exitPointerLock());
-      await unlock();
-      const gear = await pagePointOf(page, 'miniMenuContainer', 'gear');
-      await page.mouse.click(gear.x, gear.y);
-      await page.waitForFunction(() => {
-        const menu = window.gameState!.uiRefs.miniMenuContainer as unknown as {
-          hasExpanded: boolean;
-          isTweening: boolean;
+    const { page, errors } = await session.open({ context: desktop });
+    await waitForMenu(page);
+    const start = await pagePointOf(page, 'startGameButton');
+    await page.mouse.click(start.x, start.y);
+    // the mini menu answers once the match is set up; fold it out before the countdown
+    await page.waitForFunction(() => Boolean(window.gameState!.player), null, {
+      timeout: 120000,
+      polling: 50,
+    });
+    // the match holds pointer lock; the player lets go of it, as Escape does, to click the menu
+    const unlock = () => page.evaluate(() => document.exitPointerLock());
+    await unlock();
+    const gear = await pagePointOf(page, 'miniMenuContainer', 'gear');
+    await page.mouse.click(gear.x, gear.y);
+    await page.waitForFunction(() => {
+      const menu = window.gameState!.uiRefs.miniMenuContainer as unknown as {
+        hasExpanded: boolean;
+        isTweening: boolean;
+      };
+      return menu.hasExpanded && !menu.isTweening;
+    });
+    // every sound of the start of play is counted from the home press on: the game's own press
+    // handler runs first, then this listener starts the count
+    await page.evaluate(() => {
+      const app = window.AppState!;
+      const w = window as unknown as { lateCalls: string[]; pressedDuring?: string; counting: boolean };
+      w.lateCalls = [];
+      w.counting = false;
+      for (const name of ['playCountDownSFX', 'playMatchStartSFX', 'playMusic'] as const) {
+        const original = app[name].bind(app);
+        app[name] = () => {
+          if (w.counting) w.lateCalls.push(name);
+          original();
         };
-        return menu.hasExpanded && !menu.isTweening;
+      }
+      const menu = window.gameState!.uiRefs.miniMenuContainer as unknown as {
+        homeButton: Phaser.GameObjects.Image;
+      };
+      const scene = window.AppState!.overlayScene!;
+      let showing = '';
+      scene.events.on('preupdate', () => {
+        showing = window.gameState!.uiRefs.countDownText?.text ?? '';
       });
-      // every sound of the start of play is counted from the home press on: the game's own press
-      // handler runs first, then this listener starts the count
-      await page.evaluate(() => {
-        const app = window.AppState!;
-        const w = window as unknown as { lateCalls: string[]; pressedDuring?: string; counting: boolean };
-        w.lateCalls = [];
-        w.counting = false;
-        for (const name of ['playCountDownSFX', 'playMatchStartSFX', 'playMusic'] as const) {
-          const original = app[name].bind(app);
-          app[name] = () => {
-            if (w.counting) w.lateCalls.push(name);
-            original();
-          };
-        }
-        const menu = window.gameState!.uiRefs.miniMenuContainer as unknown as {
-          homeButton: Phaser.GameObjects.Image;
-        };
-        const scene = window.AppState!.overlayScene!;
-        let showing = '';
-        scene.events.on('preupdate', () => {
-          showing = window.gameState!.uiRefs.countDownText?.text ?? '';
-        });
-        menu.homeButton.on('pointerdown', () => {
-          w.pressedDuring = `${showing}:${window.gameState!.player?.isFrozen}`;
-          w.counting = true;
-        });
+      menu.homeButton.on('pointerdown', () => {
+        w.pressedDuring = `${showing}:${window.gameState!.player?.isFrozen}`;
+        w.counting = true;
       });
-      await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '3', null, {
+    });
+    await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '3', null, {
+      timeout: 120000,
+      polling: 20,
+    });
+    await unlock();
+    const home = await pagePointOf(page, 'miniMenuContainer', 'homeButton');
+    await page.mouse.click(home.x, home.y);
+    const afterPress = await page.evaluate(() => ({
+      countDown: Boolean(window.gameState!.uiRefs.countDownText),
+      numbers: window.AppState!.overlayScene!.children.list.filter(
+        (o) => o.type === 'Text' && /^[123]$/.test((o as Phaser.GameObjects.Text).text),
+      ).length,
+    }));
+    expect(afterPress).toEqual({ countDown: false, numbers: 0 });
+    // pressed while a number showed and before play began
+    expect(
+      await page.evaluate(() => (window as unknown as { pressedDuring?: string }).pressedDuring),
+    ).toMatch(/^[123]:true$/);
+
+    // the exit's timeline: restore at 0.95 s, reveal at 1.95 s, menu in front at 2.8 s
+    await page.waitForFunction(() => !window.gameState!.player && !window.gameState!.currentMatch, null, {
+      timeout: 60000,
+    });
+    await page.waitForFunction(() => window.AppState!.worldRenderer!.domElement.style.zIndex === '5', null, {
+      timeout: 60000,
+    });
+    // past the moments, on the overlay's own clock, at which the abandoned countdown would have
+    // gone on and play begun
+    await page.evaluate(() => {
+      const w = window as unknown as { overlayWaited?: boolean };
+      window.AppState!.overlayScene!.time.delayedCall(6000, () => (w.overlayWaited = true));
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { overlayWaited?: boolean }).overlayWaited === true,
+      null,
+      {
         timeout: 120000,
-        polling: 20,
-      });
-      await unlock();
-      const home = await pagePointOf(page, 'miniMenuContainer', 'homeButton');
-      await page.mouse.click(home.x, home.y);
-      const afterPress = await page.evaluate(() => ({
-        countDown: Boolean(window.gameState!.uiRefs.countDownText),
-        numbers: window.AppState!.overlayScene!.children.list.filter(
-          (o) => o.type === 'Text' && /^[123]$/.test((o as Phaser.GameObjects.Text).text),
+      },
+    );
+    await screenshot(page, 'hud-home-return');
+    const after = await page.evaluate(() => {
+      const s = window.gameState!;
+      const scene = window.AppState!.overlayScene!;
+      return {
+        lateCalls: (window as unknown as { lateCalls: string[] }).lateCalls,
+        countDown: Boolean(s.uiRefs.countDownText),
+        texts: scene.children.list
+          .filter((o) => o.type === 'Text' && (o as Phaser.GameObjects.Text).visible)
+          .map((o) => (o as Phaser.GameObjects.Text).text),
+        wipes: scene.children.list.filter(
+          (o) => (o as Phaser.GameObjects.Image).texture?.key === 'transitionBlack',
         ).length,
-      }));
-      expect(afterPress).toEqual({ countDown: false, numbers: 0 });
-      // pressed while a number showed and before play began
-      expect(
-        await page.evaluate(() => (window as unknown as { pressedDuring?: string }).pressedDuring),
-      ).toMatch(/^[123]:true$/);
+        cover: Boolean(s.uiRefs.bigDarkBG),
+        hud: s.uiElements.filter((e) => e.idVal !== undefined && e.idVal < 200).length,
+        timerTweens: window.AppState!.tweens!.getTweens().length,
+        menuAlpha: s.uiRefs.mainMenuContainer!.alpha,
+        startTakesPresses: s.uiRefs.startGameButton!.input?.enabled ?? false,
+        pointerLocked: document.pointerLockElement !== null,
+      };
+    });
+    expect(after.lateCalls).toEqual([]);
+    expect(after.countDown).toBe(false);
+    expect(after.texts.filter((t) => /^[123]$|WAITING/.test(t))).toEqual([]);
+    expect(after.wipes).toBe(0);
+    expect(after.cover).toBe(false);
+    expect(after.hud).toBe(0);
+    expect(after.menuAlpha).toBe(1);
+    expect(after.startTakesPresses).toBe(true);
+    expect(after.pointerLocked).toBe(false);
 
-      // the exit's timeline: restore at 0.95 s, reveal at 1.95 s, menu in front at 2.8 s
-      await page.waitForFunction(() => !window.gameState!.player && !window.gameState!.currentMatch, null, {
-        timeout: 60000,
-      });
-      await page.waitForFunction(
-        () => window.AppState!.worldRenderer!.domElement.style.zIndex === '5',
-        null,
-        { timeout: 60000 },
-      );
-      // past the moments, on the overlay's own clock, at which the abandoned countdown would have
-      // gone on and play begun
-      await page.evaluate(() => {
-        const w = window as unknown as { overlayWaited?: boolean };
-        window.AppState!.overlayScene!.time.delayedCall(6000, () => (w.overlayWaited = true));
-      });
-      await page.waitForFunction(
-        () => (window as unknown as { overlayWaited?: boolean }).overlayWaited === true,
-        null,
-        {
-          timeout: 120000,
-        },
-      );
-      await screenshot(page, 'hud-home-return');
-      const after = await page.evaluate(() => {
-        const s = window.gameState!;
-        const scene = window.AppState!.overlayScene!;
-        return {
-          lateCalls: (window as unknown as { lateCalls: string[] }).lateCalls,
-          countDown: Boolean(s.uiRefs.countDownText),
-          texts: scene.children.list
-            .filter((o) => o.type === 'Text' && (o as Phaser.GameObjects.Text).visible)
-            .map((o) => (o as Phaser.GameObjects.Text).text),
-          wipes: scene.children.list.filter(
-            (o) => (o as Phaser.GameObjects.Image).texture?.key === 'transitionBlack',
-          ).length,
-          cover: Boolean(s.uiRefs.bigDarkBG),
-          hud: s.uiElements.filter((e) => e.idVal !== undefined && e.idVal < 200).length,
-          timerTweens: window.AppState!.tweens!.getTweens().length,
-          menuAlpha: s.uiRefs.mainMenuContainer!.alpha,
-          startTakesPresses: s.uiRefs.startGameButton!.input?.enabled ?? false,
-          pointerLocked: document.pointerLockElement !== null,
-        };
-      });
-      expect(after.lateCalls).toEqual([]);
-      expect(after.countDown).toBe(false);
-      expect(after.texts.filter((t) => /^[123]$|WAITING/.test(t))).toEqual([]);
-      expect(after.wipes).toBe(0);
-      expect(after.cover).toBe(false);
-      expect(after.hud).toBe(0);
-      expect(after.menuAlpha).toBe(1);
-      expect(after.startTakesPresses).toBe(true);
-      expect(after.pointerLocked).toBe(false);
-
-      // and the next start answers and builds a new match behind its wipe
-      await page.mouse.click(start.x, start.y);
-      await page.waitForFunction(
-        () =>
-          window.AppState!.overlayScene!.children.list.some(
-            (o) => o.type === 'Text' && (o as Phaser.GameObjects.Text).text.startsWith('WAITING FOR PLAYERS'),
-          ),
-        null,
-        { timeout: 60000, polling: 50 },
-      );
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    // and the next start answers and builds a new match behind its wipe
+    await page.mouse.click(start.x, start.y);
+    await page.waitForFunction(
+      () =>
+        window.AppState!.overlayScene!.children.list.some(
+          (o) => o.type === 'Text' && (o as Phaser.GameObjects.Text).text.startsWith('WAITING FOR PLAYERS'),
+        ),
+      null,
+      { timeout: 60000, polling: 50 },
+    );
+    expect(errors).toEqual([]);
   });
 });
 
@@ -349,82 +329,78 @@ async function touch(
 
 describe('touch controls on a phone', () => {
   it('moves the player with the stick, turns the view with a drag and fires with a second finger', async () => {
-    const { page, errors, context } = await openGame(browser, server.url, phone);
-    try {
-      await waitForMenu(page);
-      await page.waitForFunction(() => window.AppState!.isMobile === true, null, { timeout: 120000 });
-      const start = await pagePointOf(page, 'startGameButton');
-      await page.touchscreen.tap(start.x, start.y);
-      await page.waitForFunction(
-        () => window.gameState!.player?.isFrozen === false && !window.gameState!.uiRefs.countDownText,
-        null,
-        { timeout: 150000, polling: 100 },
-      );
-      const cdp = await context.newCDPSession(page);
-      const read = () =>
-        page.evaluate(() => {
-          const p = window.gameState!.player!;
-          return {
-            x: p.position.x,
-            z: p.position.z,
-            yaw: p.rotation.y,
-            shots: window.gameState!.currentMatch!.bulletsArray.filter((b) => b.shooter === p).length,
-            stick: window.gameState!.uiRefs.moveStickBG!.directionVector
-              ? { ...window.gameState!.uiRefs.moveStickBG!.directionVector }
-              : null,
-            sticksAlpha: window.gameState!.uiRefs.moveStickBG!.alpha,
-          };
-        });
+    const { page, errors, context } = await session.open({ context: phone });
+    await waitForMenu(page);
+    await page.waitForFunction(() => window.AppState!.isMobile === true, null, { timeout: 120000 });
+    const start = await pagePointOf(page, 'startGameButton');
+    await page.touchscreen.tap(start.x, start.y);
+    await page.waitForFunction(
+      () => window.gameState!.player?.isFrozen === false && !window.gameState!.uiRefs.countDownText,
+      null,
+      { timeout: 150000, polling: 100 },
+    );
+    const cdp = await context.newCDPSession(page);
+    const read = () =>
+      page.evaluate(() => {
+        const p = window.gameState!.player!;
+        return {
+          x: p.position.x,
+          z: p.position.z,
+          yaw: p.rotation.y,
+          shots: window.gameState!.currentMatch!.bulletsArray.filter((b) => b.shooter === p).length,
+          stick: window.gameState!.uiRefs.moveStickBG!.directionVector
+            ? { ...window.gameState!.uiRefs.moveStickBG!.directionVector }
+            : null,
+          sticksAlpha: window.gameState!.uiRefs.moveStickBG!.alpha,
+        };
+      });
 
-      // the stick: held a stick's radius above its centre, the player walks
-      const stick = await pagePointOf(page, 'moveStickBG');
-      const before = await read();
-      expect(before.sticksAlpha).toBe(1);
-      const finger = { x: stick.x, y: stick.y, id: 1 };
-      await touch(cdp, 'touchStart', [finger]);
-      for (let i = 1; i <= 20; i++) {
-        await touch(cdp, 'touchMove', [{ ...finger, y: stick.y - 3 * i }]);
-        await page.waitForTimeout(50);
-      }
-      const held = await read();
-      await screenshot(page, 'hud-touch-stick');
-      await touch(cdp, 'touchEnd', []);
-      expect(held.stick).not.toBeNull();
-      expect(held.stick!.y).toBeLessThan(-0.3);
-      expect(Math.hypot(held.x - before.x, held.z - before.z)).toBeGreaterThan(0.5);
-      await page.waitForTimeout(200);
-      expect((await read()).stick).toBeNull();
-
-      // a drag on the open screen turns the view
-      const turnStart = await read();
-      const look = { x: 620, y: 200, id: 2 };
-      await touch(cdp, 'touchStart', [look]);
-      for (let i = 1; i <= 15; i++) {
-        await touch(cdp, 'touchMove', [{ ...look, x: look.x - 8 * i }]);
-        await page.waitForTimeout(40);
-      }
-      await touch(cdp, 'touchEnd', []);
-      const turned = await read();
-      expect(Math.abs(turned.yaw - turnStart.yaw)).toBeGreaterThan(0.2);
-      // a single finger fires nothing
-      expect(turned.shots).toBe(0);
-
-      // a second finger down while the first looks: the player fires
-      const first = { x: 600, y: 220, id: 3 };
-      const second = { x: 700, y: 300, id: 4 };
-      await touch(cdp, 'touchStart', [first]);
-      await touch(cdp, 'touchStart', [first, second]);
-      let most = 0;
-      for (let i = 0; i < 15; i++) {
-        await page.waitForTimeout(60);
-        most = Math.max(most, (await read()).shots);
-      }
-      await screenshot(page, 'hud-touch-fire');
-      await touch(cdp, 'touchEnd', []);
-      expect(most).toBeGreaterThan(0);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
+    // the stick: held a stick's radius above its centre, the player walks
+    const stick = await pagePointOf(page, 'moveStickBG');
+    const before = await read();
+    expect(before.sticksAlpha).toBe(1);
+    const finger = { x: stick.x, y: stick.y, id: 1 };
+    await touch(cdp, 'touchStart', [finger]);
+    for (let i = 1; i <= 20; i++) {
+      await touch(cdp, 'touchMove', [{ ...finger, y: stick.y - 3 * i }]);
+      await page.waitForTimeout(50);
     }
+    const held = await read();
+    await screenshot(page, 'hud-touch-stick');
+    await touch(cdp, 'touchEnd', []);
+    expect(held.stick).not.toBeNull();
+    expect(held.stick!.y).toBeLessThan(-0.3);
+    expect(Math.hypot(held.x - before.x, held.z - before.z)).toBeGreaterThan(0.5);
+    await page.waitForTimeout(200);
+    expect((await read()).stick).toBeNull();
+
+    // a drag on the open screen turns the view
+    const turnStart = await read();
+    const look = { x: 620, y: 200, id: 2 };
+    await touch(cdp, 'touchStart', [look]);
+    for (let i = 1; i <= 15; i++) {
+      await touch(cdp, 'touchMove', [{ ...look, x: look.x - 8 * i }]);
+      await page.waitForTimeout(40);
+    }
+    await touch(cdp, 'touchEnd', []);
+    const turned = await read();
+    expect(Math.abs(turned.yaw - turnStart.yaw)).toBeGreaterThan(0.2);
+    // a single finger fires nothing
+    expect(turned.shots).toBe(0);
+
+    // a second finger down while the first looks: the player fires
+    const first = { x: 600, y: 220, id: 3 };
+    const second = { x: 700, y: 300, id: 4 };
+    await touch(cdp, 'touchStart', [first]);
+    await touch(cdp, 'touchStart', [first, second]);
+    let most = 0;
+    for (let i = 0; i < 15; i++) {
+      await page.waitForTimeout(60);
+      most = Math.max(most, (await read()).shots);
+    }
+    await screenshot(page, 'hud-touch-fire');
+    await touch(cdp, 'touchEnd', []);
+    expect(most).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
   });
 });
