@@ -36,7 +36,7 @@ function bulletMaterial(match: Match, team: Team): THREE.MeshStandardMaterial {
   return (team === FRIENDLY ? match.playerTeamBulletMaterial : match.enemyTeamBulletMaterial)!;
 }
 
-export interface ProjectileSpec {
+export interface ProjectilePlan {
   team: Team;
   start: THREE.Vector3;
   direction: THREE.Vector3;
@@ -47,14 +47,14 @@ export interface ProjectileSpec {
 }
 
 /** The common construction of shots and death blobs; the caller sets the growth and velocity. */
-export function makeProjectile(spec: ProjectileSpec, match: Match): Projectile {
+export function makeProjectile(plan: ProjectilePlan, match: Match): Projectile {
   const root = AppState.models.blobModel.scene.clone();
-  root.scale.multiplyScalar(BLOB_SCALE * spec.size);
-  root.position.copy(spec.start);
+  root.scale.multiplyScalar(BLOB_SCALE * plan.size);
+  root.position.copy(plan.start);
   const holder = root.children[0];
   const meshRef = holder.children[0] as THREE.Mesh;
   const sibling = holder.children[1] as THREE.Mesh | undefined;
-  const material = bulletMaterial(match, spec.team);
+  const material = bulletMaterial(match, plan.team);
   meshRef.material = material;
   if (sibling) {
     sibling.material = material;
@@ -64,26 +64,26 @@ export function makeProjectile(spec: ProjectileSpec, match: Match): Projectile {
   meshRef.scale.set(0, 0, 0);
 
   const projectile = Object.assign(root, {
-    type: spec.team,
-    shooter: spec.shooter,
+    type: plan.team,
+    shooter: plan.shooter,
     meshRef,
     savedScale,
-    direction: spec.direction,
+    direction: plan.direction,
     match,
   }) as unknown as Projectile;
-  projectile.rotation.y = Math.atan2(spec.direction.x, spec.direction.z);
+  projectile.rotation.y = Math.atan2(plan.direction.x, plan.direction.z);
   // the rays hold the projectile's own position and direction, not copies
   projectile.raycaster = new THREE.Raycaster(projectile.position, projectile.direction, 0, 1.5);
   projectile.groundcaster = new THREE.Raycaster(projectile.position, new THREE.Vector3(0, -1, 0), 0, 0.1);
 
   const body = new CANNON.Body({
-    mass: spec.mass,
+    mass: plan.mass,
     shape: new CANNON.Sphere(projectileRadius),
     collisionFilterGroup: projectileGroup,
     collisionFilterMask: projectileMask,
   }) as ProjectileBody;
   body.collisionResponse = false;
-  body.position.set(spec.start.x, spec.start.y, spec.start.z);
+  body.position.set(plan.start.x, plan.start.y, plan.start.z);
   body.parentRef = projectile;
   projectile.physBody = body;
   PhysicsWorld.world?.addBody(body);

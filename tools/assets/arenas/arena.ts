@@ -4,7 +4,7 @@ import { meshFromGeometry, newDocument, writeGltf } from '../lib/gltf.ts';
 import type { AssetWriter } from '../lib/writer.ts';
 import { FLOOR_Y, PAINT_DENSITY, PLAYFIELD, worldToLocal, type LevelFrame } from './frame.ts';
 import { merge, normalise, shade, worldUV, type ShadeOptions } from './geometry.ts';
-import { MaterialLibrary, type MaterialSpec } from './materials.ts';
+import { MaterialLibrary, type MaterialPlan } from './materials.ts';
 import { buildNavmesh, type Footprint } from './navmesh.ts';
 import { boxFaces, packFaces, paintGeometry, roundOutline, topFace, type PaintFace } from './paint.ts';
 
@@ -30,12 +30,12 @@ export interface ColliderBox {
   rotY?: number;
 }
 
-export interface ArenaSpec {
+export interface ArenaPlan {
   level: number;
   path: string;
   navmeshPath: string;
   frame: LevelFrame;
-  materials: MaterialSpec[];
+  materials: MaterialPlan[];
   /** Cover on the playfield: a collider each, a hole in the navigation mesh, paint as asked. */
   blocks: Block[];
   /** Ordinary colliders off the playfield (the tall outer walls behind the boundary). */
@@ -95,17 +95,17 @@ function floorFaces(): PaintFace[] {
   return faces;
 }
 
-export async function buildArena(writer: AssetWriter, spec: ArenaSpec): Promise<ArenaStats> {
+export async function buildArena(writer: AssetWriter, plan: ArenaPlan): Promise<ArenaStats> {
   const doc = newDocument();
-  const scene = doc.createScene(`arena_${spec.level}`);
+  const scene = doc.createScene(`arena_${plan.level}`);
   doc.getRoot().setDefaultScene(scene);
-  const toLocal = worldToLocal(spec.frame);
-  const s = 1 / spec.frame.scale;
-  const library = new MaterialLibrary(doc, spec.materials);
+  const toLocal = worldToLocal(plan.frame);
+  const s = 1 / plan.frame.scale;
+  const library = new MaterialLibrary(doc, plan.materials);
 
   // visual layer
   const batch = new VisualBatch();
-  spec.visuals(batch, spec.blocks);
+  plan.visuals(batch, plan.blocks);
   let visualVertices = 0;
   for (const [name, parts] of batch.parts) {
     const geometry = merge(parts).applyMatrix4(toLocal);
@@ -127,7 +127,7 @@ export async function buildArena(writer: AssetWriter, spec: ArenaSpec): Promise<
       h: 3,
       d: 2 * PLAYFIELD.halfZ + 16,
     },
-    ...spec.blocks.map((b) => ({
+    ...plan.blocks.map((b) => ({
       name: b.name,
       x: b.x,
       y: FLOOR_Y + b.h / 2,
@@ -138,14 +138,14 @@ export async function buildArena(writer: AssetWriter, spec: ArenaSpec): Promise<
       rotY: b.rotY,
     })),
     ...boundary(),
-    ...spec.walls,
+    ...plan.walls,
   ];
-  for (const box of boxes) scene.addChild(colliderNode(doc, box, s, spec.frame.drop, colliderMaterial));
+  for (const box of boxes) scene.addChild(colliderNode(doc, box, s, plan.frame.drop, colliderMaterial));
 
   // paint layer
   const paintMaterial = doc.createMaterial('paint_material');
   const faces: PaintFace[] = [];
-  for (const b of spec.blocks) {
+  for (const b of plan.blocks) {
     if (b.paint === 'none') continue;
     const bf = boxFaces(b, FLOOR_Y, b.paint === 'all');
     if (b.round) bf[0].outline = roundOutline(bf[0].lu, bf[0].lv);
@@ -159,17 +159,17 @@ export async function buildArena(writer: AssetWriter, spec: ArenaSpec): Promise<
         `Paintable_floor_${i + 1}`,
         [{ face, u0: uvStart(face.lu), v0: uvStart(face.lv) }],
         s,
-        spec,
+        plan,
         paintMaterial,
       ),
     );
   });
   const sheets = packFaces(faces);
   sheets.forEach((islands, i) =>
-    scene.addChild(paintNode(doc, `Paintable_cover_${i + 1}`, islands, s, spec, paintMaterial)),
+    scene.addChild(paintNode(doc, `Paintable_cover_${i + 1}`, islands, s, plan, paintMaterial)),
   );
 
-  await writeGltf(writer, spec.path, doc);
+  await writeGltf(writer, plan.path, doc);
 
   // navigation mesh, in the arena's own frame (the game scales it by the same factor, not lowered)
   const nav = buildNavmesh({
@@ -177,12 +177,12 @@ export async function buildArena(writer: AssetWriter, spec: ArenaSpec): Promise<
     halfZ: PLAYFIELD.halfZ - 0.35,
     cell: 1.5,
     clearance: 0.4,
-    obstacles: spec.blocks,
+    obstacles: plan.blocks,
     mustCover: PLAYER_SPAWNS,
-    scale: spec.frame.scale,
+    scale: plan.frame.scale,
   });
   const navDoc = newDocument();
-  const navScene = navDoc.createScene(`navigation_${spec.level}`);
+  const navScene = navDoc.createScene(`navigation_${plan.level}`);
   navDoc.getRoot().setDefaultScene(navScene);
   const navMaterial = navDoc.createMaterial('navmesh_material');
   navScene.addChild(
@@ -190,10 +190,10 @@ export async function buildArena(writer: AssetWriter, spec: ArenaSpec): Promise<
       .createNode('navmesh')
       .setMesh(meshFromGeometry(navDoc, 'navmesh_geometry', nav.geometry, navMaterial)),
   );
-  await writeGltf(writer, spec.navmeshPath, navDoc);
+  await writeGltf(writer, plan.navmeshPath, navDoc);
 
   return {
-    level: spec.level,
+    level: plan.level,
     paintSurfaces: floor.length + sheets.length,
     paintFaces: floor.length + faces.length,
     colliders: boxes.length,
@@ -239,7 +239,7 @@ function paintNode(
   name: string,
   islands: ReturnType<typeof packFaces>[number],
   s: number,
-  spec: ArenaSpec,
+  plan: ArenaPlan,
   material: Material,
 ): Node {
   // the node sits at the faces' middle so the renderer sorts the transparent layers sensibly
@@ -249,7 +249,7 @@ function paintNode(
   const geometry = paintGeometry(islands, centre).scale(s, s, s);
   return doc
     .createNode(name)
-    .setTranslation([centre.x * s, (centre.y + spec.frame.drop) * s, centre.z * s])
+    .setTranslation([centre.x * s, (centre.y + plan.frame.drop) * s, centre.z * s])
     .setMesh(meshFromGeometry(doc, `${name}_geometry`, geometry, material));
 }
 

@@ -26,19 +26,19 @@ beforeAll(async () => {
   const writer = new AssetWriter(root);
   await buildArenas(writer);
   await buildSmallModels(writer);
-  for (const spec of ARENAS) {
-    const doc = await readModel(file(spec.path));
-    arenas.set(spec.level, {
+  for (const plan of ARENAS) {
+    const doc = await readModel(file(plan.path));
+    arenas.set(plan.level, {
       doc,
-      view: viewArena(doc, spec.frame),
-      nav: await readModel(file(spec.navmeshPath)),
+      view: viewArena(doc, plan.frame),
+      nav: await readModel(file(plan.navmeshPath)),
     });
   }
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const file = (assetPath: string): string => join(root, assetPath.slice('assets/'.length));
-const levels = ARENAS.map((spec) => [spec.level, spec] as const);
+const levels = ARENAS.map((plan) => [plan.level, plan] as const);
 
 describe('arena models', () => {
   it.each([
@@ -190,9 +190,9 @@ describe('paint surfaces', () => {
 describe('navigation meshes', () => {
   it.each(levels)(
     'level %i: one flat welded piece over both spawns, clear of cover, near the origin',
-    (level, spec) => {
+    (level, plan) => {
       const { nav, view } = arenas.get(level)!;
-      const { geometry, nodes } = navGeometry(nav, spec.frame.scale);
+      const { geometry, nodes } = navGeometry(nav, plan.frame.scale);
       expect(nodes.length).toBe(1);
       expect(nodes[0].getMatrix()).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
       const pos = geometry.getAttribute('position');

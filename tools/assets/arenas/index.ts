@@ -8,6 +8,6 @@ export const ARENAS = [level1, level2, level3];
 
 export async function buildArenas(writer: AssetWriter): Promise<ArenaStats[]> {
   const stats: ArenaStats[] = [];
-  for (const spec of ARENAS) stats.push(await buildArena(writer, spec));
+  for (const plan of ARENAS) stats.push(await buildArena(writer, plan));
   return stats;
 }

@@ -1,8 +1,8 @@
 import { PlaneGeometry, RingGeometry, TorusGeometry } from 'three';
-import type { ArenaSpec, Block, VisualBatch } from './arena.ts';
+import type { ArenaPlan, Block, VisualBatch } from './arena.ts';
 import { FLOOR_Y, PLAYFIELD } from './frame.ts';
 import { placed } from './geometry.ts';
-import { speckle, type MaterialSpec } from './materials.ts';
+import { speckle, type MaterialPlan } from './materials.ts';
 import { along, boxInBlock, boxOn, cylinderOn, mirrorZ } from './shapes.ts';
 
 // The hall: a grey court under a dark roofless sky, grey cover with neon trims,
@@ -10,7 +10,7 @@ import { along, boxInBlock, boxOn, cylinderOn, mirrorZ } from './shapes.ts';
 
 const HALL = { halfX: 31, halfZ: 36, height: 9 };
 
-const materials: MaterialSpec[] = [
+const materials: MaterialPlan[] = [
   {
     // the game turns this light grey and matte; the map keeps the tile joints
     name: 'floor_material',
@@ -91,7 +91,7 @@ const materials: MaterialSpec[] = [
   { name: 'team_yellow_material', color: 0xffc640, emissive: 0xcf8c06, emissiveStrength: 1 },
 ];
 
-function stripes(file: string, seed: number): MaterialSpec['map'] {
+function stripes(file: string, seed: number): MaterialPlan['map'] {
   return {
     file,
     size: 64,
@@ -276,7 +276,7 @@ function visuals(batch: VisualBatch, cover: Block[]): void {
     });
 }
 
-export const level1: ArenaSpec = {
+export const level1: ArenaPlan = {
   level: 1,
   path: 'assets/models/levelModels/level1/level20.gltf',
   navmeshPath: 'assets/models/levelModels/level1/level1Navmesh/level01_navmesh_03.gltf',

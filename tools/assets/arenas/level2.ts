@@ -1,8 +1,8 @@
 import { CylinderGeometry, PlaneGeometry, SphereGeometry } from 'three';
-import type { ArenaSpec, Block, ColliderBox, VisualBatch } from './arena.ts';
+import type { ArenaPlan, Block, ColliderBox, VisualBatch } from './arena.ts';
 import { FLOOR_Y, PLAYFIELD } from './frame.ts';
 import { placed } from './geometry.ts';
-import { speckle, type MaterialSpec } from './materials.ts';
+import { speckle, type MaterialPlan } from './materials.ts';
 import { along, boxInBlock, boxOn, cylinderOn, mirrorZ } from './shapes.ts';
 
 // The street: an asphalt road between two pavements, parked cars, a bus across
@@ -12,7 +12,7 @@ const ROAD_HALF = 7;
 const FRONT_X = 26; // building fronts, behind the hedge strip
 const END_Z = 38; // the buildings that close both ends of the street
 
-const materials: MaterialSpec[] = [
+const materials: MaterialPlan[] = [
   {
     name: 'asphalt_material',
     color: 0xffffff,
@@ -356,7 +356,7 @@ const walls: ColliderBox[] = [
   { name: 'shops_zpos', x: 0, y: FLOOR_Y + wallH / 2, z: END_Z + 1, w: 2 * FRONT_X, h: wallH, d: 2 },
 ];
 
-export const level2: ArenaSpec = {
+export const level2: ArenaPlan = {
   level: 2,
   path: 'assets/models/levelModels/level2/street_level_06.gltf',
   navmeshPath: 'assets/models/levelModels/level2/level2Navmesh/level02_navmesh04.gltf',

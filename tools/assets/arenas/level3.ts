@@ -1,8 +1,8 @@
 import { ConeGeometry, CylinderGeometry, OctahedronGeometry, PlaneGeometry, TorusGeometry } from 'three';
-import type { ArenaSpec, Block, ColliderBox, VisualBatch } from './arena.ts';
+import type { ArenaPlan, Block, ColliderBox, VisualBatch } from './arena.ts';
 import { FLOOR_Y, PLAYFIELD } from './frame.ts';
 import { placed } from './geometry.ts';
-import { speckle, type MaterialSpec } from './materials.ts';
+import { speckle, type MaterialPlan } from './materials.ts';
 import { seededRandom } from '../lib/random.ts';
 import { along, boxInBlock, boxOn, cylinderOn, mirrorZ } from './shapes.ts';
 
@@ -11,7 +11,7 @@ import { along, boxInBlock, boxOn, cylinderOn, mirrorZ } from './shapes.ts';
 
 const CANYON = { halfX: 32, halfZ: 37, height: 11 };
 
-const materials: MaterialSpec[] = [
+const materials: MaterialPlan[] = [
   {
     name: 'sand_material',
     color: 0xffffff,
@@ -396,7 +396,7 @@ const walls: ColliderBox[] = [
   },
 ];
 
-export const level3: ArenaSpec = {
+export const level3: ArenaPlan = {
   level: 3,
   path: 'assets/models/levelModels/level3/desert_level_05.gltf',
   navmeshPath: 'assets/models/levelModels/level3/level3Navmesh/desert_level_navmesh_01.gltf',

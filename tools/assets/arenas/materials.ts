@@ -3,7 +3,7 @@ import type { Document, Material, Texture } from '@gltf-transform/core';
 import { Color } from 'three';
 import { seededRandom } from '../lib/random.ts';
 
-export interface TextureSpec {
+export interface TexturePlan {
   /** File name beside the .gltf. */
   file: string;
   size: number;
@@ -11,7 +11,7 @@ export interface TextureSpec {
   draw(ctx: SKRSContext2D, size: number, random: () => number): void;
 }
 
-export interface MaterialSpec {
+export interface MaterialPlan {
   name: string;
   /** sRGB hex; vertex colours multiply it. */
   color: number;
@@ -19,7 +19,7 @@ export interface MaterialSpec {
   metalness?: number;
   emissive?: number;
   emissiveStrength?: number;
-  map?: TextureSpec;
+  map?: TexturePlan;
   doubleSided?: boolean;
 }
 
@@ -30,9 +30,9 @@ export class MaterialLibrary {
 
   constructor(
     private readonly doc: Document,
-    specs: MaterialSpec[],
+    plans: MaterialPlan[],
   ) {
-    for (const spec of specs) this.materials.set(spec.name, this.create(spec));
+    for (const plan of plans) this.materials.set(plan.name, this.create(plan));
   }
 
   get(name: string): Material {
@@ -41,36 +41,36 @@ export class MaterialLibrary {
     return found;
   }
 
-  private create(spec: MaterialSpec): Material {
-    const c = new Color(spec.color);
+  private create(plan: MaterialPlan): Material {
+    const c = new Color(plan.color);
     const material = this.doc
-      .createMaterial(spec.name)
+      .createMaterial(plan.name)
       .setBaseColorFactor([c.r, c.g, c.b, 1])
-      .setRoughnessFactor(spec.roughness ?? 0.9)
-      .setMetallicFactor(spec.metalness ?? 0)
-      .setDoubleSided(spec.doubleSided ?? false);
-    if (spec.emissive !== undefined) {
-      const e = new Color(spec.emissive).multiplyScalar(spec.emissiveStrength ?? 1);
+      .setRoughnessFactor(plan.roughness ?? 0.9)
+      .setMetallicFactor(plan.metalness ?? 0)
+      .setDoubleSided(plan.doubleSided ?? false);
+    if (plan.emissive !== undefined) {
+      const e = new Color(plan.emissive).multiplyScalar(plan.emissiveStrength ?? 1);
       material.setEmissiveFactor([Math.min(1, e.r), Math.min(1, e.g), Math.min(1, e.b)]);
     }
-    if (spec.map) material.setBaseColorTexture(this.texture(spec.map));
+    if (plan.map) material.setBaseColorTexture(this.texture(plan.map));
     return material;
   }
 
-  private texture(spec: TextureSpec): Texture {
-    const known = this.textures.get(spec.file);
+  private texture(plan: TexturePlan): Texture {
+    const known = this.textures.get(plan.file);
     if (known) return known;
-    const canvas = createCanvas(spec.size, spec.size);
+    const canvas = createCanvas(plan.size, plan.size);
     const ctx = canvas.getContext('2d');
-    spec.draw(ctx, spec.size, seededRandom(spec.seed));
-    const jpeg = spec.file.endsWith('.jpg');
+    plan.draw(ctx, plan.size, seededRandom(plan.seed));
+    const jpeg = plan.file.endsWith('.jpg');
     const image = jpeg ? canvas.toBuffer('image/jpeg', 82) : canvas.toBuffer('image/png');
     const texture = this.doc
-      .createTexture(spec.file.replace(/\.\w+$/, ''))
+      .createTexture(plan.file.replace(/\.\w+$/, ''))
       .setImage(new Uint8Array(image))
       .setMimeType(jpeg ? 'image/jpeg' : 'image/png')
-      .setURI(spec.file);
-    this.textures.set(spec.file, texture);
+      .setURI(plan.file);
+    this.textures.set(plan.file, texture);
     return texture;
   }
 }

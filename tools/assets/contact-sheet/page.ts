@@ -162,10 +162,10 @@ function shot(at: THREE.Vector3, yaw: number, team: number): THREE.Object3D {
 }
 
 function arena(n: number, layers: 'visual' | 'debug'): THREE.Object3D {
-  const spec = LEVELS[n - 1];
+  const plan = LEVELS[n - 1];
   const root = levels[n - 1].scene.clone(true);
-  root.scale.setScalar(spec.scale);
-  root.position.y = -spec.drop;
+  root.scale.setScalar(plan.scale);
+  root.position.y = -plan.drop;
   root.traverse((node) => {
     const mesh = node as THREE.Mesh;
     const m = mesh.material as THREE.MeshStandardMaterial | undefined;

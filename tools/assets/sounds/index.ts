@@ -22,7 +22,7 @@ import {
 } from './signals.ts';
 import { matchLoop, menuLoop } from './music.ts';
 
-export interface SoundSpec {
+export interface SoundPlan {
   path: string;
   make: (rand: Rand) => Signal;
   /** loops are encoded so that their end runs into their start */
@@ -34,7 +34,7 @@ export interface SoundSpec {
 const EFFECT_KBPS = 64;
 const MUSIC_KBPS = 80;
 
-export const SOUNDS: SoundSpec[] = [
+export const SOUNDS: SoundPlan[] = [
   { path: 'assets/sfx/shoot.mp3', make: shots.shotgun },
   { path: 'assets/sfx/shoot2.mp3', make: shots.plain },
   { path: 'assets/sfx/shoot3.mp3', make: shots.light },
@@ -100,16 +100,16 @@ function level(sig: Signal, target: number): Signal {
   return rms > cap ? gain(sig, cap / rms) : sig;
 }
 
-export function renderSound(spec: SoundSpec): Signal {
-  const sig = spec.make(seededRandom(seedOf(spec.path)));
-  if (spec.loop) return sig;
+export function renderSound(plan: SoundPlan): Signal {
+  const sig = plan.make(seededRandom(seedOf(plan.path)));
+  if (plan.loop) return sig;
   // fade first: a click in the first milliseconds would otherwise set the level and then be faded away
-  return level(fadeEdges(sig), spec.level ?? 1);
+  return level(fadeEdges(sig), plan.level ?? 1);
 }
 
 export async function buildSounds(writer: AssetWriter): Promise<void> {
-  for (const spec of SOUNDS) {
-    const sig = renderSound(spec);
-    writer.write(spec.path, encodeMp3(sig, spec.loop ? MUSIC_KBPS : EFFECT_KBPS, spec.loop));
+  for (const plan of SOUNDS) {
+    const sig = renderSound(plan);
+    writer.write(plan.path, encodeMp3(sig, plan.loop ? MUSIC_KBPS : EFFECT_KBPS, plan.loop));
   }
 }

@@ -75,20 +75,20 @@ describe('sound contents', () => {
   const rapid = SOUNDS.filter((s) => /\/(shoot|silenced|glauncher|Spray|slime|hit)/.test(s.path));
   const loops = SOUNDS.filter((s) => s.loop);
 
-  it.each(rapid.map((s) => [s.path, s]))('%s starts at once (shots repeat every 75 ms)', (_, spec) => {
-    const sig = renderSound(spec);
+  it.each(rapid.map((s) => [s.path, s]))('%s starts at once (shots repeat every 75 ms)', (_, plan) => {
+    const sig = renderSound(plan);
     expect(peak(sig.subarray(0, Math.round(0.015 * SAMPLE_RATE)))).toBeGreaterThan(0.1);
     expect(peak(sig)).toBeLessThanOrEqual(1);
   });
 
-  it.each(loops.map((s) => [s.path, s]))('%s runs from its end into its start without a jump', (_, spec) => {
-    const sig = renderSound(spec);
+  it.each(loops.map((s) => [s.path, s]))('%s runs from its end into its start without a jump', (_, plan) => {
+    const sig = renderSound(plan);
     let largestStep = 0;
     for (let i = 1; i < sig.length; i++) largestStep = Math.max(largestStep, Math.abs(sig[i] - sig[i - 1]));
     const seam = Math.abs(sig[0] - sig[sig.length - 1]);
     expect(seam).toBeLessThan(largestStep);
     // the gapless tag cuts exactly one period out of the stream
-    const info = parseMp3(readFileSync(join(root, spec.path.slice('assets/'.length))));
+    const info = parseMp3(readFileSync(join(root, plan.path.slice('assets/'.length))));
     expect(info.gaplessSeconds! * SAMPLE_RATE).toBeCloseTo(sig.length, 0);
   });
 
