@@ -127,7 +127,17 @@ async function killAndWatchRespawn() {
     const match = window.gameState!.currentMatch!;
     const probe = window.AppState!.overlayScene!.time.addEvent({ delay: 1e9 });
     const bot = match.teamTwo.find((b) => !b.isDead)!;
-    const nextFrame = () => new Promise((ok) => requestAnimationFrame(ok));
+    let last = performance.now();
+    let longestFrameMs = 0;
+    const nextFrame = () =>
+      new Promise<void>((ok) =>
+        requestAnimationFrame(() => {
+          const now = performance.now();
+          longestFrameMs = Math.max(longestFrameMs, now - last);
+          last = now;
+          ok();
+        }),
+      );
     // held at 0 until its own update notices: a slow frame lets the regeneration tick in between
     while (!bot.isDead) {
       bot.health = 0;
@@ -142,6 +152,7 @@ async function killAndWatchRespawn() {
     return {
       hiddenAfterDeath,
       backAfterMs,
+      longestFrameMs,
       distanceFromSpawn: bot.position.distanceTo(bot.spawnPos),
       health: bot.health,
       visible: bot.visible,
@@ -185,10 +196,10 @@ async function playAndCheck(level: number): Promise<void> {
 
   const death = await killAndWatchRespawn();
   expect(death).toMatchObject({ hiddenAfterDeath: true, dead: false, visible: true, health: 100 });
-  // 2 s on the overlay clock; the death and the return are each seen a few overlay frames late
-  // (up to 200 ms apiece) when the page draws slowly
-  expect(death.backAfterMs).toBeGreaterThan(1750);
-  expect(death.backAfterMs).toBeLessThan(3000);
+  // 2 s on the overlay clock; the death and the return are each seen up to a frame late, and
+  // frames are long when the page draws slowly
+  expect(death.backAfterMs).toBeGreaterThan(1900 - death.longestFrameMs);
+  expect(death.backAfterMs).toBeLessThan(2400 + 2 * death.longestFrameMs);
   expect(death.distanceFromSpawn).toBeLessThan(0.5);
 }
 
