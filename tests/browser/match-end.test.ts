@@ -1,21 +1,12 @@
 // The end of a match, driven as a player drives it: the start press, the fire button held, the
 // timer's end, the paint count, the end screen and its reward, the save, the return to the menu
 // and a reload; and the rewarded break of the menu's ad button.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, screenshot, serveDist, waitForGameApp, type StaticServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { holdFire, pagePointOf, releaseFire } from './game-driver';
+import { screenshot, useBrowser, waitForGameApp } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowser();
 
 /** Short stand-in breaks keep the return quick. */
 const query = '?adDuration=400';
@@ -25,25 +16,6 @@ const slow = 240000;
 
 interface PageWithOldMatch {
   oldMatch?: { scope: { tornDown: boolean; pendingCount: number } };
-}
-
-/** The page point at the centre of an interface object, through the overlay canvas's scale. */
-async function pagePointOf(
-  page: Page,
-  ref: 'startGameButton' | 'adButton',
-): Promise<{ x: number; y: number }> {
-  return page.evaluate((ref) => {
-    const refs = window.gameState!.uiRefs;
-    const menu = refs.mainMenuContainer as unknown as { parts: Record<string, Phaser.GameObjects.Image> };
-    const object = ref === 'adButton' ? menu.parts.adButton : refs.startGameButton!;
-    const bounds = object.getBounds();
-    const rect = window.AppState!.overlayEngine!.canvas.getBoundingClientRect();
-    const scene = window.AppState!.overlayScene!;
-    return {
-      x: rect.x + (bounds.centerX * rect.width) / scene.scale.width,
-      y: rect.y + (bounds.centerY * rect.height) / scene.scale.height,
-    };
-  }, ref);
 }
 
 async function waitForMenu(page: Page): Promise<void> {
@@ -79,19 +51,6 @@ async function startMatch(page: Page, onlyPurpleFires = false): Promise<void> {
   await page.waitForFunction(() => (window.gameState!.currentMatch?.matchTime ?? 105) < 105, null, {
     timeout: slow,
   });
-}
-
-/** Holds W and the fire button at the crosshair. */
-async function holdFire(page: Page): Promise<void> {
-  const view = page.viewportSize()!;
-  await page.mouse.move(view.width / 2, view.height / 2);
-  await page.keyboard.down('KeyW');
-  await page.mouse.down();
-}
-
-async function release(page: Page): Promise<void> {
-  await page.mouse.up();
-  await page.keyboard.up('KeyW');
 }
 
 interface EndScreen {
@@ -145,180 +104,166 @@ async function waitForReturn(page: Page): Promise<void> {
 
 describe('match end', { timeout: 1_500_000 }, () => {
   it('counts the paint for real: only purple fired gives purple near 100 % and a victory', async () => {
-    const { page, errors, context } = await openGame(browser, server.url + query, viewport);
-    try {
-      await waitForMenu(page);
-      await startMatch(page, true);
-      await holdFire(page);
-      // twelve seconds of purple paint, then the timer's end; every WebGL context made from now on is noted
-      await page.evaluate(() => {
-        const made: WebGLRenderingContext[] = [];
-        (window as unknown as { laterContexts: typeof made }).laterContexts = made;
-        const getContext = HTMLCanvasElement.prototype.getContext;
-        HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
-          const context = (getContext as (...a: unknown[]) => unknown).apply(this, args);
-          if (String(args[0]).startsWith('webgl') && context) made.push(context as WebGLRenderingContext);
-          return context;
-        } as typeof getContext;
-        window.gameState!.currentMatch!.matchTime = 12;
-      });
-      await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
-        timeout: slow,
-      });
-      await release(page);
-      const end = await readEndScreen(page);
-      // the result panel grown in and half its coins in the box
-      await page.waitForFunction(
-        () => {
-          const panel = window.gameState!.uiRefs.matchEndContainer as unknown as
-            { alpha: number; rewardText: { text: string } } | undefined;
-          const ready = Boolean(
-            panel && panel.alpha === 1 && Number(panel.rewardText.text.slice(1, -1)) >= 50,
-          );
-          // held still for the picture: a slow screenshot would otherwise catch the break after it
-          if (ready) window.AppState!.overlayScene!.scene.pause();
-          return ready;
-        },
-        null,
-        { timeout: slow, polling: 50 },
-      );
-      await screenshot(page, 'match-end-screen');
-      await page.evaluate(() => window.AppState!.overlayScene!.scene.resume());
+    const { page, errors } = await session.open({ path: query, context: viewport });
+    await waitForMenu(page);
+    await startMatch(page, true);
+    await holdFire(page);
+    // twelve seconds of purple paint, then the timer's end; every WebGL context made from now on is noted
+    await page.evaluate(() => {
+      const made: WebGLRenderingContext[] = [];
+      (window as unknown as { laterContexts: typeof made }).laterContexts = made;
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        const context = (getContext as (...a: unknown[]) => unknown).apply(this, args);
+        if (String(args[0]).startsWith('webgl') && context) made.push(context as WebGLRenderingContext);
+        return context;
+      } as typeof getContext;
+      window.gameState!.currentMatch!.matchTime = 12;
+    });
+    await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
+      timeout: slow,
+    });
+    await releaseFire(page);
+    const end = await readEndScreen(page);
+    // the result panel grown in and half its coins in the box
+    await page.waitForFunction(
+      () => {
+        const panel = window.gameState!.uiRefs.matchEndContainer as unknown as
+          { alpha: number; rewardText: { text: string } } | undefined;
+        const ready = Boolean(panel && panel.alpha === 1 && Number(panel.rewardText.text.slice(1, -1)) >= 50);
+        // held still for the picture: a slow screenshot would otherwise catch the break after it
+        if (ready) window.AppState!.overlayScene!.scene.pause();
+        return ready;
+      },
+      null,
+      { timeout: slow, polling: 50 },
+    );
+    await screenshot(page, 'match-end-screen');
+    await page.evaluate(() => window.AppState!.overlayScene!.scene.resume());
 
-      expect(end.purpPercent).toBeGreaterThan(95);
-      expect(end.purpPercent + end.yellowPercent).toBeCloseTo(100, 5);
-      expect(end.victory && !end.defeat).toBe(true);
-      // the bars show the shares that the pixels gave
-      expect(end.purpleText).toBe(`%${end.purpPercent.toFixed(1)}`);
-      expect(end.yellowText).toBe(`%${end.yellowPercent.toFixed(1)}`);
-      // the snapshot's own drawing context is gone, the view's is not
-      expect(end.mainContextLost).toBe(false);
-      const later = await page.evaluate(() =>
-        (window as unknown as { laterContexts: WebGLRenderingContext[] }).laterContexts.map((c) =>
-          c.isContextLost(),
-        ),
-      );
-      expect(later).toEqual([true]);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    expect(end.purpPercent).toBeGreaterThan(95);
+    expect(end.purpPercent + end.yellowPercent).toBeCloseTo(100, 5);
+    expect(end.victory && !end.defeat).toBe(true);
+    // the bars show the shares that the pixels gave
+    expect(end.purpleText).toBe(`%${end.purpPercent.toFixed(1)}`);
+    expect(end.yellowText).toBe(`%${end.yellowPercent.toFixed(1)}`);
+    // the snapshot's own drawing context is gone, the view's is not
+    expect(end.mainContextLost).toBe(false);
+    const later = await page.evaluate(() =>
+      (window as unknown as { laterContexts: WebGLRenderingContext[] }).laterContexts.map((c) =>
+        c.isContextLost(),
+      ),
+    );
+    expect(later).toEqual([true]);
+    expect(errors).toEqual([]);
   });
 
   it('plays a whole 105 s match to the end screen, pays 10 x (10 + kills), saves, returns to the menu and reloads', async () => {
-    const { page, errors, context } = await openGame(browser, server.url + query, viewport);
-    try {
-      await waitForMenu(page);
-      await page.evaluate(() => localStorage.clear());
-      const before = await gpuMemory(page);
-      await startMatch(page);
-      await holdFire(page);
-      await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
-        timeout: 900000,
-        polling: 200,
-      });
-      await release(page);
-      const end = await readEndScreen(page);
-      const counts = await page.evaluate(() => ({
-        kills: window.gameState!.player!.matchKillCount,
-        deaths: window.gameState!.player!.matchDeathCount,
-      }));
-      // every coin in the box before the save
-      await page.waitForFunction(() => Boolean(localStorage.getItem('saveExists')), null, { timeout: slow });
-      const reward = await page.evaluate(
-        () =>
-          (window.gameState!.uiRefs.matchEndContainer as unknown as { rewardText: { text: string } })
-            .rewardText.text,
-      );
-      expect(reward).toBe(`+${10 * (10 + counts.kills)}$`);
-      const coins = 250 + 10 * (10 + counts.kills);
-      expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({
-        playerKillCount: String(counts.kills),
-        playerDeathCount: String(counts.deaths),
-        playerCoinCount: String(coins),
-        playerWinCount: end.victory ? '1' : '0',
-        playerLoseCount: end.victory ? '0' : '1',
-        saveExists: '100',
-        playerUnlockedHats: '4',
-        playerUnlockedWeapons: '0',
-        playerUnlockedShoes: '0',
-      });
+    const { page, errors } = await session.open({ path: query, context: viewport });
+    await waitForMenu(page);
+    await page.evaluate(() => localStorage.clear());
+    const before = await gpuMemory(page);
+    await startMatch(page);
+    await holdFire(page);
+    await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
+      timeout: 900000,
+      polling: 200,
+    });
+    await releaseFire(page);
+    const end = await readEndScreen(page);
+    const counts = await page.evaluate(() => ({
+      kills: window.gameState!.player!.matchKillCount,
+      deaths: window.gameState!.player!.matchDeathCount,
+    }));
+    // every coin in the box before the save
+    await page.waitForFunction(() => Boolean(localStorage.getItem('saveExists')), null, { timeout: slow });
+    const reward = await page.evaluate(
+      () =>
+        (window.gameState!.uiRefs.matchEndContainer as unknown as { rewardText: { text: string } }).rewardText
+          .text,
+    );
+    expect(reward).toBe(`+${10 * (10 + counts.kills)}$`);
+    const coins = 250 + 10 * (10 + counts.kills);
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({
+      playerKillCount: String(counts.kills),
+      playerDeathCount: String(counts.deaths),
+      playerCoinCount: String(coins),
+      playerWinCount: end.victory ? '1' : '0',
+      playerLoseCount: end.victory ? '0' : '1',
+      saveExists: '100',
+      playerUnlockedHats: '4',
+      playerUnlockedWeapons: '0',
+      playerUnlockedShoes: '0',
+    });
 
-      await waitForReturn(page);
-      await screenshot(page, 'match-end-back-in-menu');
-      const after = await page.evaluate(() => {
-        const s = window.gameState!;
-        const avatar = (s.uiRefs.mainMenuContainer as unknown as { dummyPlayer: unknown }).dummyPlayer;
-        const old = (window as unknown as PageWithOldMatch).oldMatch!;
-        return {
-          strays: s.worldScene!.children.filter(
-            (c) => c !== avatar && !(c as unknown as { removeDisabled?: boolean }).removeDisabled,
-          ).length,
-          bodies: window.app!.physics.world!.bodies.length,
-          tornDown: old.scope.tornDown,
-          pending: old.scope.pendingCount,
-          tags: s.uiElements.map((e) => e.idVal),
-          player: Boolean(s.player),
-          coinText: (s.uiRefs.mainMenuContainer as unknown as { parts: { coinText: { text: string } } }).parts
-            .coinText.text,
-          startTakesPresses: Boolean(s.uiRefs.startGameButton!.input?.enabled),
-        };
-      });
-      expect(after).toMatchObject({ strays: 0, bodies: 0, tornDown: true, pending: 0, player: false });
-      expect(after.tags.every((t) => t === 200 || t === 210)).toBe(true);
-      expect(after.coinText).toBe(`${coins}$`);
-      expect(after.startTakesPresses).toBe(true);
-      const memory = await gpuMemory(page);
-      expect(memory.textures).toBeLessThanOrEqual(before.textures);
-      expect(memory.geometries).toBeLessThanOrEqual(before.geometries);
+    await waitForReturn(page);
+    await screenshot(page, 'match-end-back-in-menu');
+    const after = await page.evaluate(() => {
+      const s = window.gameState!;
+      const avatar = (s.uiRefs.mainMenuContainer as unknown as { dummyPlayer: unknown }).dummyPlayer;
+      const old = (window as unknown as PageWithOldMatch).oldMatch!;
+      return {
+        strays: s.worldScene!.children.filter(
+          (c) => c !== avatar && !(c as unknown as { removeDisabled?: boolean }).removeDisabled,
+        ).length,
+        bodies: window.app!.physics.world!.bodies.length,
+        tornDown: old.scope.tornDown,
+        pending: old.scope.pendingCount,
+        tags: s.uiElements.map((e) => e.idVal),
+        player: Boolean(s.player),
+        coinText: (s.uiRefs.mainMenuContainer as unknown as { parts: { coinText: { text: string } } }).parts
+          .coinText.text,
+        startTakesPresses: Boolean(s.uiRefs.startGameButton!.input?.enabled),
+      };
+    });
+    expect(after).toMatchObject({ strays: 0, bodies: 0, tornDown: true, pending: 0, player: false });
+    expect(after.tags.every((t) => t === 200 || t === 210)).toBe(true);
+    expect(after.coinText).toBe(`${coins}$`);
+    expect(after.startTakesPresses).toBe(true);
+    const memory = await gpuMemory(page);
+    expect(memory.textures).toBeLessThanOrEqual(before.textures);
+    expect(memory.geometries).toBeLessThanOrEqual(before.geometries);
 
-      await page.reload();
-      await waitForMenu(page);
-      const texts = await page.evaluate(() =>
-        (window.gameState!.uiRefs.mainMenuContainer as unknown as { list: Phaser.GameObjects.Text[] }).list
-          .filter((o) => o.type === 'Text')
-          .map((o) => o.text),
-      );
-      expect(texts).toEqual(
-        expect.arrayContaining([
-          `${coins}$`,
-          `K: ${counts.kills}`,
-          `D: ${counts.deaths}`,
-          `WINS: ${end.victory ? 1 : 0}`,
-          `LOSSES: ${end.victory ? 0 : 1}`,
-        ]),
-      );
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    await page.reload();
+    await waitForMenu(page);
+    const texts = await page.evaluate(() =>
+      (window.gameState!.uiRefs.mainMenuContainer as unknown as { list: Phaser.GameObjects.Text[] }).list
+        .filter((o) => o.type === 'Text')
+        .map((o) => o.text),
+    );
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        `${coins}$`,
+        `K: ${counts.kills}`,
+        `D: ${counts.deaths}`,
+        `WINS: ${end.victory ? 1 : 0}`,
+        `LOSSES: ${end.victory ? 0 : 1}`,
+      ]),
+    );
+    expect(errors).toEqual([]);
   });
 
   it('pays 1000 coins and saves when the rewarded break of the ad button is earned', async () => {
-    const { page, errors, context } = await openGame(browser, server.url + query, viewport);
-    try {
-      await waitForMenu(page);
-      const ad = await pagePointOf(page, 'adButton');
-      await page.mouse.click(ad.x, ad.y);
-      const during = await page.evaluate(() => ({
-        clockPaused: window.AppState!.overlayScene!.time.paused,
-        panel: document.body.textContent?.includes('Advertisement'),
-      }));
-      expect(during).toEqual({ clockPaused: true, panel: true });
-      await page.waitForFunction(() => localStorage.getItem('playerCoinCount') === '1250', null, {
-        timeout: 5000,
-      });
-      const shown = await page.evaluate(() => ({
-        saveExists: localStorage.getItem('saveExists'),
-        coinText: (
-          window.gameState!.uiRefs.mainMenuContainer as unknown as { parts: { coinText: { text: string } } }
-        ).parts.coinText.text,
-        clockPaused: window.AppState!.overlayScene!.time.paused,
-      }));
-      expect(shown).toEqual({ saveExists: '100', coinText: '1250$', clockPaused: false });
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    const { page, errors } = await session.open({ path: query, context: viewport });
+    await waitForMenu(page);
+    const ad = await pagePointOf(page, 'adButton');
+    await page.mouse.click(ad.x, ad.y);
+    const during = await page.evaluate(() => ({
+      clockPaused: window.AppState!.overlayScene!.time.paused,
+      panel: document.body.textContent?.includes('Advertisement'),
+    }));
+    expect(during).toEqual({ clockPaused: true, panel: true });
+    await page.waitForFunction(() => localStorage.getItem('playerCoinCount') === '1250', null, {
+      timeout: 5000,
+    });
+    const shown = await page.evaluate(() => ({
+      saveExists: localStorage.getItem('saveExists'),
+      coinText: (
+        window.gameState!.uiRefs.mainMenuContainer as unknown as { parts: { coinText: { text: string } } }
+      ).parts.coinText.text,
+      clockPaused: window.AppState!.overlayScene!.time.paused,
+    }));
+    expect(shown).toEqual({ saveExists: '100', coinText: '1250$', clockPaused: false });
+    expect(errors).toEqual([]);
   });
 });
