@@ -4,8 +4,8 @@
 // breaks that complete, fail or are left unearned. After every return the page must hold what the
 // menu held before the first match, the save must match the record in memory, and nothing may
 // have been thrown. Natural ends are brought forward by setting the running match's time.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   holdFire,
   press,
@@ -21,7 +21,7 @@ import {
   waitForReturn,
   type Holdings,
 } from './game-driver';
-import { launchBrowser, openGame, screenshot, serveDist, type GamePage, type StaticServer } from './harness';
+import { screenshot, useBrowser, type GamePage } from './harness';
 import type { MiniMenuFields } from '../../src/game/mini-menu';
 
 // Small windows: at full size the software renderer gives a match two frames a second, and the
@@ -35,25 +35,9 @@ interface BreakSettings {
   unearned: boolean;
 }
 
-let server: StaticServer;
-let browser: Browser;
+const session = useBrowser();
 let game: GamePage;
 let menu: Holdings;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-  game = await openGame(browser, server.url + '?adDuration=300', { viewport: LANDSCAPE });
-  await game.page.evaluate(() => localStorage.clear());
-  await game.page.reload();
-  await waitForMenu(game.page);
-  await settle(game.page);
-  menu = await readHoldings(game.page);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
@@ -152,7 +136,13 @@ describe('soak: many matches in one page', () => {
   it(
     'comes back to the same menu after every way into and out of a match',
     async () => {
+      game = await session.open({ path: '?adDuration=300', context: { viewport: LANDSCAPE } });
       const { page } = game;
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await waitForMenu(page);
+      await settle(page);
+      menu = await readHoldings(page);
 
       // 1. sound off in the menu; start presses during the timeline; a natural end; a break that completes
       expect(await toggleSound(page)).toBe(false);
