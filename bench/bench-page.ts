@@ -1,6 +1,7 @@
 // Browser contexts for the benchmarks, which run under tsx: it keeps function names through a
 // helper `__name` that functions handed to the page still call, so every page gets a stand-in.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { recordPageErrors } from '../tests/browser/harness';
 
 export interface BenchPage {
   context: BrowserContext;
@@ -24,12 +25,7 @@ export async function newBenchPage(
 ): Promise<BenchPage> {
   const context = await newBenchContext(browser, options);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-  });
-  return { context, page, errors };
+  return { context, page, errors: recordPageErrors(page) };
 }
 
 /** Collected garbage first, so the heap shows what is held rather than what is not yet swept. */

@@ -2,7 +2,7 @@
 // milliseconds per frame of stamping splats on one 1024 surface and drawing the frame, with the
 // painted rectangle uploaded against the whole canvas. Run with `npm run bench:paint`.
 import { launchBrowser, serveDist } from '../tests/browser/harness';
-import { buildPaintLab } from './build-lab';
+import { buildPaintLab, openPaintLab } from './build-lab';
 import type { SplatLayout, UploadMode } from './paint-lab';
 
 const SPLATS_PER_FRAME = [1, 5, 20, 50];
@@ -22,14 +22,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 800, height: 450 } });
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.paintLab !== undefined);
-    await page.evaluate(() => window.paintLab.ready);
-    const renderer = await page.evaluate(() => {
-      const gl = document.createElement('canvas').getContext('webgl2');
-      const info = gl?.getExtension('WEBGL_debug_renderer_info');
-      return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : 'unknown';
-    });
+    const renderer = await openPaintLab(page, server.url);
     console.log(
       `Paint upload: one 1024 x 1024 surface (colour and alpha canvas), SMG splats, median of ${RUNS} runs of ${FRAMES} frames`,
     );

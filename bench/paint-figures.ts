@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { serveDist } from '../tests/browser/harness';
+import { openPaintLab } from './build-lab';
 import type { UploadMode, SplatLayout } from './paint-lab';
 import { ms, summarise, table } from './stats';
 
@@ -31,14 +32,7 @@ export async function measurePaint(browser: Browser, runs: number): Promise<Pain
   const server = await serveDist(LAB_DIST);
   const page = await browser.newPage({ viewport: { width: 800, height: 450 } });
   try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.paintLab !== undefined);
-    await page.evaluate(() => window.paintLab.ready);
-    const renderer = await page.evaluate(() => {
-      const gl = document.createElement('canvas').getContext('webgl2');
-      const info = gl?.getExtension('WEBGL_debug_renderer_info');
-      return info && gl ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : 'unknown';
-    });
+    const renderer = await openPaintLab(page, server.url);
     const samples: PaintFigures['samples'] = {};
     for (const splats of SPLATS) {
       samples[splats] = {};

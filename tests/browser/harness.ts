@@ -144,12 +144,17 @@ export interface GamePage {
 async function newGamePage(browser: Browser, options: BrowserContextOptions = {}): Promise<GamePage> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, ...options });
   const page = await context.newPage();
+  return { context, page, errors: recordPageErrors(page) };
+}
+
+/** The page's uncaught errors and console errors, as they come. */
+export function recordPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
-  return { context, page, errors };
+  return errors;
 }
 
 /** A fresh context and page that records every uncaught error. */
