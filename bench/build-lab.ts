@@ -1,7 +1,18 @@
 // Builds the paint lab page into its own folder, apart from the game's build, and opens it.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { SplatLayout, UploadMode } from './paint-lab';
 import { build } from 'vite';
+
+/** Frames stamped per measured run. */
+export const FRAMES = 30;
+/** The upload cases both paint benchmarks measure, by title. */
+export const UPLOAD_CASES: readonly [string, UploadMode, SplatLayout][] = [
+  ['no upload', 'none', 'clustered'],
+  ['partial, clustered', 'partial', 'clustered'],
+  ['partial, scattered', 'partial', 'scattered'],
+  ['full canvas', 'full', 'clustered'],
+];
 
 export const LAB_DIST = resolve(import.meta.dirname, '../dist-paint-lab');
 

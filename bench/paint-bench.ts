@@ -2,19 +2,11 @@
 // milliseconds per frame of stamping splats on one 1024 surface and drawing the frame, with the
 // painted rectangle uploaded against the whole canvas. Run with `npm run bench:paint`.
 import { launchBrowser, serveDist } from '../tests/browser/harness';
-import { buildPaintLab, openPaintLab } from './build-lab';
-import type { SplatLayout, UploadMode } from './paint-lab';
+import { buildPaintLab, FRAMES, openPaintLab, UPLOAD_CASES as COLUMNS } from './build-lab';
 
 const SPLATS_PER_FRAME = [1, 5, 20, 50];
-const FRAMES = 30;
 /** The machine is shared: each figure is the median of a few runs. */
 const RUNS = 3;
-const COLUMNS: [string, UploadMode, SplatLayout][] = [
-  ['no upload', 'none', 'clustered'],
-  ['partial, clustered', 'partial', 'clustered'],
-  ['partial, scattered', 'partial', 'scattered'],
-  ['full canvas', 'full', 'clustered'],
-];
 
 async function main(): Promise<void> {
   const dir = await buildPaintLab();

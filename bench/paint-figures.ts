@@ -4,21 +4,13 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { serveDist } from '../tests/browser/harness';
-import { openPaintLab } from './build-lab';
-import type { UploadMode, SplatLayout } from './paint-lab';
+import { FRAMES, openPaintLab, UPLOAD_CASES as CASES } from './build-lab';
 import { ms, summarise, table } from './stats';
 
 const LAB_CONFIG = resolve(import.meta.dirname, 'vite.config.ts');
 // apart from the lab's own folder, which its browser checks use
 const LAB_DIST = resolve(import.meta.dirname, '../dist-bench-lab');
 const SPLATS = [5, 20, 50];
-const FRAMES = 30;
-const CASES: [string, UploadMode, SplatLayout][] = [
-  ['no upload', 'none', 'clustered'],
-  ['partial, clustered', 'partial', 'clustered'],
-  ['partial, scattered', 'partial', 'scattered'],
-  ['full canvas', 'full', 'clustered'],
-];
 
 export interface PaintFigures {
   runs: number;
