@@ -92,10 +92,19 @@ describe('initPaintSurface', () => {
 });
 
 describe('markPainted', () => {
-  it('ignores a drawing wholly off the canvas', () => {
-    const surface = { canvasResolution: 512, paintDirty: { minX: 0, minY: 0, maxX: 0, maxY: 0 } };
-    markPainted(surface as never, -100, 20, -10, 40);
-    markPainted(surface as never, 600, 20, 700, 40);
+  it('ignores a drawing wholly off the canvas, and the surface stays undrawn', () => {
+    const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas, gpuTier: 1 });
+    markPainted(surface, -100, 20, -10, 40);
+    markPainted(surface, 600, 20, 700, 40);
     expect(surface.paintDirty).toEqual({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
+    expect(surface.visible).toBe(false);
+  });
+
+  it('draws a fresh surface only from its first paint on', () => {
+    const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas });
+    expect(surface.visible).toBe(false);
+    markPainted(surface, 10, 20, 30, 40);
+    expect(surface.visible).toBe(true);
+    expect(surface.paintDirty).toEqual({ minX: 10, minY: 20, maxX: 30, maxY: 40 });
   });
 });

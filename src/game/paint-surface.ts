@@ -134,6 +134,8 @@ export function initPaintSurface(
   }) as PaintSurface;
   surface.material = material;
   surface.onBeforeRender = (renderer) => uploadPaint(surface, renderer);
+  // a fresh surface shows nothing, yet would be shaded over the whole floor: drawn from its first paint on
+  surface.visible = false;
 
   if (scope) {
     scope.own(canvasDisposable(canvasLayer));
@@ -153,6 +155,7 @@ export function markPainted(surface: PaintSurface, x0: number, y0: number, x1: n
   const maxX = Math.min(size, Math.ceil(x1));
   const maxY = Math.min(size, Math.ceil(y1));
   if (maxX <= minX || maxY <= minY) return;
+  surface.visible = true;
   const rect = surface.paintDirty;
   if (rect.maxX <= rect.minX || rect.maxY <= rect.minY) {
     rect.minX = minX;
