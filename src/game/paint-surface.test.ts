@@ -100,6 +100,18 @@ describe('markPainted', () => {
     expect(surface.visible).toBe(false);
   });
 
+  it('still lets a splat find an unpainted spot when only a corner is drawn', () => {
+    const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas, gpuTier: 1 });
+    markPainted(surface, 0, 0, 10, 10);
+    expect(surface.geometry.drawRange.count).toBe(6);
+    surface.updateMatrixWorld();
+    const ray = new THREE.Raycaster(new THREE.Vector3(0.3, -0.2, 1), new THREE.Vector3(0, 0, -1));
+    const [hit] = ray.intersectObject(surface, false);
+    expect(hit?.object).toBe(surface);
+    expect(hit.uv!.x).toBeCloseTo(0.8, 5);
+    expect(hit.uv!.y).toBeCloseTo(0.3, 5);
+  });
+
   it('draws a fresh surface only from its first paint on', () => {
     const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas });
     expect(surface.visible).toBe(false);

@@ -4,6 +4,7 @@
 import * as THREE from 'three';
 import { AppState } from '../frame/app-state';
 import { canvasDisposable, type MatchScope } from './match-scope';
+import { makePaintCells, markPaintCells, type PaintCells } from './paint-cells';
 import type { PaintRect, PaintSurface } from './types';
 
 export type CanvasFactory = (size: number) => HTMLCanvasElement;
@@ -134,8 +135,10 @@ export function initPaintSurface(
   }) as PaintSurface;
   surface.material = material;
   surface.onBeforeRender = (renderer) => uploadPaint(surface, renderer);
-  // a fresh surface shows nothing, yet would be shaded over the whole floor: drawn from its first paint on
+  // unpainted canvas shows nothing, yet costs the shading of a painted one: a fresh surface is not
+  // drawn at all, and from its first paint on only its painted cells are
   surface.visible = false;
+  cutAtFirstPaint.set(surface, () => cutIntoCells(surface, scope));
 
   if (scope) {
     scope.own(canvasDisposable(canvasLayer));
@@ -147,6 +150,23 @@ export function initPaintSurface(
   return surface;
 }
 
+const cutAtFirstPaint = new WeakMap<PaintSurface, () => PaintCells>();
+
+/** The drawn geometry becomes the cut-down one; splats still find the whole surface. */
+function cutIntoCells(surface: PaintSurface, scope: MatchScope | undefined): PaintCells {
+  const wholeGeometry = surface.geometry;
+  const cells = makePaintCells(wholeGeometry);
+  scope?.own(cells.geometry);
+  surface.paintCells = cells;
+  surface.geometry = cells.geometry;
+  surface.raycast = (raycaster, intersects) => {
+    surface.geometry = wholeGeometry;
+    THREE.Mesh.prototype.raycast.call(surface, raycaster, intersects);
+    surface.geometry = cells.geometry;
+  };
+  return cells;
+}
+
 /** Widens the surface's painted rectangle by a drawn one, clipped to the canvas. */
 export function markPainted(surface: PaintSurface, x0: number, y0: number, x1: number, y1: number): void {
   const size = surface.canvasResolution;
@@ -156,6 +176,8 @@ export function markPainted(surface: PaintSurface, x0: number, y0: number, x1: n
   const maxY = Math.min(size, Math.ceil(y1));
   if (maxX <= minX || maxY <= minY) return;
   surface.visible = true;
+  const cells = surface.paintCells ?? cutAtFirstPaint.get(surface)?.();
+  if (cells) markPaintCells(cells, size, minX, minY, maxX, maxY);
   const rect = surface.paintDirty;
   if (rect.maxX <= rect.minX || rect.maxY <= rect.minY) {
     rect.minX = minX;

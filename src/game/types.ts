@@ -7,6 +7,7 @@ import type Phaser from 'phaser';
 import type { AnimManager } from '../frame/anim-manager';
 import type { ResizeAware } from '../frame/app-state';
 import type { MatchScope } from './match-scope';
+import type { PaintCells } from './paint-cells';
 import type { DummyPlayer } from './preview-character';
 import type { FighterState, Team, WeaponStats, WeaponType } from './tables';
 
@@ -182,6 +183,8 @@ export interface PaintSurfaceFields {
   alphaTex: THREE.CanvasTexture;
   /** Shared by both canvases: every splat draws the same rectangle into each. */
   paintDirty: PaintRect;
+  /** The drawn, cut-down geometry and which of its cells hold paint. */
+  paintCells?: PaintCells;
 }
 export type PaintSurface = THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial> & PaintSurfaceFields;
 
