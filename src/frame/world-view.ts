@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import WebGL from 'three/examples/jsm/capabilities/WebGL.js';
 import { AnimManager } from './anim-manager';
 import { AppState } from './app-state';
+import { prepareEnvironmentMap } from './environment-map';
 import { PointerTracker } from './pointer-tracker';
 import { PostProcessManager } from './post-process';
 import { applyCanvasScale, worldResolutionFor, worldViewSize } from './view-sizing';
@@ -153,6 +154,13 @@ export class WorldView {
     this.camera = camera;
     this.renderer = renderer;
     renderer.setSize(config.width, config.height);
+    // the environment map's prefiltering runs on the GPU while the assets load; the canvas stays
+    // out of the page's pictures until the first frame, or the page would wait for that work to
+    // show an empty canvas
+    if (renderer instanceof THREE.WebGLRenderer) {
+      renderer.domElement.style.visibility = 'hidden';
+      prepareEnvironmentMap(renderer);
+    }
 
     renderer.domElement.addEventListener('webglcontextlost', (event) => {
       // without this the browser never restores the context
@@ -182,6 +190,7 @@ export class WorldView {
 
   update(frameScale: number, smoothDelta: number): void {
     if (!this.inited || this.contextLost || !this.renderer || !this.scene || !this.camera) return;
+    this.renderer.domElement.style.visibility = '';
     if (this.postprocess?.enabled) {
       this.postprocess.update(frameScale, smoothDelta);
       this.postprocess.render();

@@ -1,11 +1,8 @@
 // The game's top controller: made once by the game application, started once, then updated once
 // per main-loop frame before the physics step.
 import type * as THREE from 'three';
-import { PMREMGenerator } from 'three';
-import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
 import { AppState, type AppState as AppStateShape } from '../frame/app-state';
-import { compactEnvironmentMap } from '../frame/compact-environment';
-import { degToRad } from '../frame/math-util';
+import { buildEnvironmentMap, takeEnvironmentMap } from '../frame/environment-map';
 import { registerPortalHooks } from './ad-breaks';
 import { followCamera, setupCameraRig } from './follow-camera';
 import { buildMiniMenu } from './mini-menu';
@@ -36,20 +33,11 @@ export function installRandomSounds(app: AppStateShape = AppState): void {
 const environmentTargets = new WeakMap<THREE.Scene, THREE.WebGLRenderTarget>();
 
 /**
- * The renderer's neutral room, turned a quarter, as every physically based material's reflection:
- * prefiltered, then packed for cheap reads where the renderer can.
+ * The renderer's neutral room as every physically based material's reflection: the map prepared
+ * when the renderer was made, or, with `fresh`, one built now.
  */
-export function setupEnvironment(renderer: THREE.WebGLRenderer, scene: THREE.Scene): void {
-  const room = new RoomEnvironment();
-  room.rotation.y = degToRad(90);
-  room.updateMatrixWorld(true);
-  const generator = new PMREMGenerator(renderer);
-  const prefiltered = generator.fromScene(room);
-  generator.dispose();
-  room.dispose();
-  const packed = compactEnvironmentMap(renderer, prefiltered.texture);
-  if (packed) prefiltered.dispose();
-  const target = packed ?? prefiltered;
+export function setupEnvironment(renderer: THREE.WebGLRenderer, scene: THREE.Scene, fresh = false): void {
+  const target = fresh ? buildEnvironmentMap(renderer) : takeEnvironmentMap(renderer);
   environmentTargets.get(scene)?.dispose();
   environmentTargets.set(scene, target);
   scene.environment = target.texture;
@@ -61,7 +49,7 @@ export function setupEnvironment(renderer: THREE.WebGLRenderer, scene: THREE.Sce
  * here. The renderer's own handler, registered when it was made, runs first.
  */
 export function rebuildEnvironmentOnRestore(renderer: THREE.WebGLRenderer, scene: THREE.Scene): void {
-  renderer.domElement.addEventListener('webglcontextrestored', () => setupEnvironment(renderer, scene));
+  renderer.domElement.addEventListener('webglcontextrestored', () => setupEnvironment(renderer, scene, true));
 }
 
 export class LevelScene {

@@ -77,11 +77,21 @@ describe('a lost and restored drawing context', () => {
       (window as unknown as { loseContext: WEBGL_lose_context }).loseContext = lose;
       lose.loseContext();
     });
-    await waitUntil(page, 'the context loss', () => window.AppState!.worldView!.contextLost === true, null);
+    await waitUntil(
+      page,
+      'the context loss',
+      () => (window.AppState!.worldView as unknown as { contextLost: boolean }).contextLost,
+      null,
+    );
     await page.evaluate(() =>
       (window as unknown as { loseContext: WEBGL_lose_context }).loseContext.restoreContext(),
     );
-    await waitUntil(page, 'the restore', () => window.AppState!.worldView!.contextLost === false, null);
+    await waitUntil(
+      page,
+      'the restore',
+      () => !(window.AppState!.worldView as unknown as { contextLost: boolean }).contextLost,
+      null,
+    );
 
     await renderFrame(page, 'warmAgain');
     const after = await renderFrame(page, 'after');
