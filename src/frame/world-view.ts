@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import WebGL from 'three/examples/jsm/capabilities/WebGL.js';
 import { AnimManager } from './anim-manager';
 import { AppState } from './app-state';
+import { widenDfgTable } from './dfg-table';
 import { prepareEnvironmentMap } from './environment-map';
 import { PointerTracker } from './pointer-tracker';
 import { PostProcessManager } from './post-process';
@@ -76,6 +77,7 @@ export class WorldView {
   inited = false;
   contextLost = false;
   isTest = true;
+  private dfgTableWide = false;
   private readonly deps: WorldViewDeps;
 
   constructor(readyCallback: () => void, deps: Partial<WorldViewDeps> = {}) {
@@ -197,6 +199,8 @@ export class WorldView {
     } else {
       this.renderer.render(this.scene, this.camera);
     }
+    if (!this.dfgTableWide && this.renderer instanceof THREE.WebGLRenderer)
+      this.dfgTableWide = widenDfgTable(this.renderer, this.scene);
   }
 
   /** Colour k at stops[k] percent, top to bottom by default. */
