@@ -7,7 +7,6 @@ import type Phaser from 'phaser';
 import type { AnimManager } from '../../frame/anim-manager';
 import type { ResizeAware } from '../../frame/app-state';
 import type { MatchScope } from './match-scope';
-import type { DummyPlayer } from '../menu/preview-character';
 import type { FighterState, Team, WeaponStats, WeaponType } from './tables';
 
 /** A fighter's physics sphere, pinned at `storedY` while its fighter is updated. */
@@ -243,6 +242,54 @@ export type UiElement = Phaser.GameObjects.GameObject &
     /** Keeps the group fades from touching the object. */
     fadeDisabled?: boolean;
   };
+
+/** What the arrows need of the preview character. */
+export interface ShopOutfit {
+  hatIndex: number;
+  weaponIndex: number;
+  shoeIndex: number;
+  readonly weaponNames: readonly WeaponType[];
+  readonly hatMeshes: readonly unknown[];
+  readonly shoeMeshes: readonly unknown[];
+  showHat(index: number): void;
+  showShoe(index: number): void;
+  swapWeaponType(type: WeaponType): void;
+}
+
+/** The menu's preview character: the player's model, dressed by the shop, with no match state. */
+export interface DummyPlayerFields extends ShopOutfit {
+  /** The side whose colours it wears. */
+  team: Team;
+  hatIndex: number;
+  weaponIndex: number;
+  shoeIndex: number;
+  readonly weaponNames: readonly WeaponType[];
+  hatMeshes: THREE.Object3D[];
+  shoeMeshes: THREE.Object3D[];
+  weaponMeshes: WeaponNode[];
+  SMGMeshRef?: WeaponNode;
+  AK47MeshRef?: WeaponNode;
+  SHOTGUNMeshRef?: WeaponNode;
+  AR15MeshRef?: WeaponNode;
+  GLAUNCHERMeshRef?: WeaponNode;
+  weaponType: WeaponType;
+  gunMuzzleRef?: THREE.Object3D;
+  paintCylinderRef?: THREE.Object3D;
+  spineRef?: THREE.Object3D;
+  lowerspineRef?: THREE.Object3D;
+  mainMaterial: THREE.MeshStandardMaterial;
+  /** The model's 18 clips under their names, in the model's order. */
+  characterAnims: THREE.AnimationClip[];
+  mixer?: THREE.AnimationMixer;
+  anims?: AnimManager;
+  hideWeapons(): void;
+  swapWeaponType(type: WeaponType): void;
+  showHat(index: number): void;
+  showShoe(index: number): void;
+  fadeAnim(name: string): void;
+  update(dt: number): void;
+}
+export type DummyPlayer = THREE.Object3D & DummyPlayerFields;
 
 /** The main menu; its preview character wears the shop's selection. */
 export type MainMenu = Phaser.GameObjects.Container &

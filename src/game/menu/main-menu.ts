@@ -10,12 +10,12 @@ import { adRewardCoins, showAdBreak } from './ad-breaks';
 import { followCamera } from '../arena/follow-camera';
 import { addScreenImage } from '../core/helpers';
 import { onStartPressed } from '../flow/match-start';
-import { createDummyPlayer, type DummyPlayer } from './preview-character';
+import { createDummyPlayer } from './preview-character';
 import { saveProgress } from './progress';
 import { buySelection, stepSelection, updateTotalCost, type CostView, type ShopCategory } from './shop';
 import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
-import type { MainMenu } from '../core/types';
+import type { DummyPlayer, MainMenu } from '../core/types';
 
 type Image = Phaser.GameObjects.Image;
 type Text = Phaser.GameObjects.Text;

@@ -2,7 +2,6 @@
 // physics, controls or match state. It wears what the shop has selected.
 import * as THREE from 'three';
 import { clone as cloneSkinned } from 'three/examples/jsm/utils/SkeletonUtils.js';
-import type { AnimManager } from '../../frame/anim-manager';
 import { AppState } from '../../frame/app-state';
 import {
   crossFadeTo,
@@ -13,7 +12,6 @@ import {
   showOnly,
 } from '../fighters/fighter-model';
 import { sortByName } from '../core/helpers';
-import type { ShopOutfit } from './shop';
 import { gameState } from '../core/state';
 import {
   defaultHat,
@@ -22,44 +20,9 @@ import {
   FRIENDLY,
   purpleTeamColour,
   shopWeaponOrder,
-  type Team,
   type WeaponType,
 } from '../core/tables';
-import type { Fighter, WeaponNode } from '../core/types';
-
-export interface DummyPlayerFields extends ShopOutfit {
-  /** The side whose colours it wears. */
-  team: Team;
-  hatIndex: number;
-  weaponIndex: number;
-  shoeIndex: number;
-  readonly weaponNames: readonly WeaponType[];
-  hatMeshes: THREE.Object3D[];
-  shoeMeshes: THREE.Object3D[];
-  weaponMeshes: WeaponNode[];
-  SMGMeshRef?: WeaponNode;
-  AK47MeshRef?: WeaponNode;
-  SHOTGUNMeshRef?: WeaponNode;
-  AR15MeshRef?: WeaponNode;
-  GLAUNCHERMeshRef?: WeaponNode;
-  weaponType: WeaponType;
-  gunMuzzleRef?: THREE.Object3D;
-  paintCylinderRef?: THREE.Object3D;
-  spineRef?: THREE.Object3D;
-  lowerspineRef?: THREE.Object3D;
-  mainMaterial: THREE.MeshStandardMaterial;
-  /** The model's 18 clips under their names, in the model's order. */
-  characterAnims: THREE.AnimationClip[];
-  mixer?: THREE.AnimationMixer;
-  anims?: AnimManager;
-  hideWeapons(): void;
-  swapWeaponType(type: WeaponType): void;
-  showHat(index: number): void;
-  showShoe(index: number): void;
-  fadeAnim(name: string): void;
-  update(dt: number): void;
-}
-export type DummyPlayer = THREE.Object3D & DummyPlayerFields;
+import type { DummyPlayer, Fighter, WeaponNode } from '../core/types';
 
 // The dummy shares with a fighter every field that the node rules and the clip set-up touch, so it
 // is dressed and animated by the player's own rules.

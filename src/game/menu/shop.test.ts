@@ -9,10 +9,10 @@ import {
   stepSelection,
   updateTotalCost,
   type CostView,
-  type ShopOutfit,
 } from './shop';
 import { createGameState, type GameState } from '../core/state';
 import { shopWeaponOrder, type WeaponType } from '../core/tables';
+import type { ShopOutfit } from '../core/types';
 
 function fakeView() {
   const text = { text: '', colour: '', visible: true };

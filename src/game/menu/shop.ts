@@ -5,26 +5,14 @@ import { AppState } from '../../frame/app-state';
 import { sendCelebration } from './ad-breaks';
 import { saveProgress, type ProgressStorage } from './progress';
 import { gameState, type GameState } from '../core/state';
-import { hatCosts, shoeCosts, weaponCosts, type WeaponType } from '../core/tables';
+import { hatCosts, shoeCosts, weaponCosts } from '../core/tables';
+import type { ShopOutfit } from '../core/types';
 
 export type ShopCategory = 'HATS' | 'WEAPONS' | 'SHOES';
 
 /** Cost text colour when the coins do not reach the price, and when they do. */
 export const costTooHighColour = '#fd6762';
 export const costAffordableColour = '#74d774';
-
-/** What the arrows need of the preview character. */
-export interface ShopOutfit {
-  hatIndex: number;
-  weaponIndex: number;
-  shoeIndex: number;
-  readonly weaponNames: readonly WeaponType[];
-  readonly hatMeshes: readonly unknown[];
-  readonly shoeMeshes: readonly unknown[];
-  showHat(index: number): void;
-  showShoe(index: number): void;
-  swapWeaponType(type: WeaponType): void;
-}
 
 /** The cost text and buy button that show the price. */
 export interface CostView {
