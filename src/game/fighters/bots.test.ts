@@ -15,9 +15,9 @@ const deaths = vi.hoisted(() => ({
   }),
   respawnFighter: vi.fn(),
   spawnDeathBlobs: vi.fn(),
-  spawnDeathDroplets: vi.fn(),
 }));
-vi.mock('../paint/hit-effects', () => deaths);
+vi.mock('./death-respawn', () => deaths);
+vi.mock('../paint/hit-effects', () => ({ spawnDeathDroplets: vi.fn() }));
 
 interface FakeAction {
   name: string;

@@ -6,7 +6,8 @@ import { AppState } from '../../frame/app-state';
 import { degToRad, MathUtil } from '../../frame/math-util';
 import { stateClips } from './fighter-model';
 import { pickRandom } from '../core/helpers';
-import { killFighter, respawnFighter, spawnDeathBlobs, spawnDeathDroplets } from '../paint/hit-effects';
+import { killFighter, respawnFighter, spawnDeathBlobs } from './death-respawn';
+import { spawnDeathDroplets } from '../paint/hit-effects';
 import { gameState, type GameState } from '../core/state';
 import type { Bot, Fighter, Match } from '../core/types';
 

@@ -7,14 +7,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppState } from '../../frame/app-state';
 import { PhysicsWorld } from '../../frame/physics-world';
 import { botDifficulty, createBot, createPlayer, regenerate } from './fighter';
-import {
-  createTeamSphere,
-  freezeAllFighters,
-  killFighter,
-  respawnFighter,
-  spawnDeathDroplets,
-  unfreezeFighter,
-} from '../paint/hit-effects';
+import { freezeAllFighters, killFighter, respawnFighter, unfreezeFighter } from './death-respawn';
+import { createTeamSphere, spawnDeathDroplets } from '../paint/hit-effects';
 import { attachNamePlate } from './name-plate';
 import { MatchScope, type DelayedCallClock, type TweenHost } from '../core/match-scope';
 import { gameState } from '../core/state';

@@ -11,7 +11,7 @@ import { matchEndBotNames } from '../core/bot-names';
 import { buildEndScreen } from './end-screen';
 import { followCamera } from '../arena/follow-camera';
 import { setPageGradient } from '../core/helpers';
-import { freezeAllFighters } from '../paint/hit-effects';
+import { freezeAllFighters } from '../fighters/death-respawn';
 import type { MainMenuContainer } from '../menu/main-menu';
 import { teardownMatch } from '../arena/match';
 import { MatchScope } from '../core/match-scope';

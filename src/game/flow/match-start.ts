@@ -9,7 +9,7 @@ import { addScreenText, fadeInGroup, fadeOutGroup } from '../../frame/overlay-he
 import { sendGameplayStart } from '../menu/ad-breaks';
 import { createBot, createPlayer } from '../fighters/fighter';
 import { followCamera } from '../arena/follow-camera';
-import { freezeAllFighters, unfreezeFighter } from '../paint/hit-effects';
+import { freezeAllFighters, unfreezeFighter } from '../fighters/death-respawn';
 import { buildMatchHud } from '../hud/hud';
 import type { MainMenuContainer } from '../menu/main-menu';
 import { createMatch } from '../arena/match';

@@ -4,7 +4,7 @@
 // game calls them.
 import type * as THREE from 'three';
 import { fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
-import { unfreezeFighter } from '../paint/hit-effects';
+import { unfreezeFighter } from '../fighters/death-respawn';
 import { createMatch, teardownMatch } from '../arena/match';
 import { populateMatch } from './match-start';
 import { gameState, type GameState } from '../core/state';
