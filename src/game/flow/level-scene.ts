@@ -10,6 +10,7 @@ import { followCamera, setupCameraRig } from '../arena/follow-camera';
 import { buildMiniMenu } from '../hud/mini-menu';
 import { updateHud } from '../hud/hud';
 import { buildMainMenu } from '../menu/main-menu';
+import { leaveMatch, onStartPressed } from './screen-flow';
 import { loadProgress } from '../menu/progress';
 import { accumulateMouseMove, gameState, type GameState } from '../core/state';
 
@@ -68,9 +69,9 @@ export class LevelScene {
     // 4. portal hooks: the QUILLA ad events, the ORBANE hidden-page pause
     registerPortalHooks();
     // 5. main menu, with its preview character and the camera pointed at it
-    buildMainMenu();
+    buildMainMenu(() => onStartPressed(state));
     // 6. in-match menu
-    buildMiniMenu(state);
+    buildMiniMenu(leaveMatch, state);
     // 7. the first arena
     state.currentLevel = Math.floor(3 * Math.random()) + 1;
     // 8. saved progress, which refreshes the menu's statistics and coins

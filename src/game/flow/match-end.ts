@@ -1,26 +1,20 @@
-// From the last second of a match to the main menu: everyone freezes, the camera flies overhead,
-// the paint is counted, the end screen pays the reward, the progress is saved and, behind a black
-// wipe and an interstitial break, the match is discarded and the menu comes back.
+// From the last second of a match to its end screen: everyone freezes, the camera flies overhead,
+// the paint is counted and the end screen pays the reward. Then, behind the screen flow's black
+// wipe, the match is discarded and the menu comes back.
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
 import { degToRad } from '../../frame/math-util';
 import { fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
 import { PhysicsWorld } from '../../frame/physics-world';
-import { sendGameplayStop, showAdBreak } from '../menu/ad-breaks';
 import { matchEndBotNames } from '../core/bot-names';
 import { buildEndScreen } from './end-screen';
 import { followCamera } from '../arena/follow-camera';
-import { setPageGradient } from '../core/helpers';
 import { freezeAllFighters } from '../fighters/death-respawn';
 import type { MainMenuContainer } from '../menu/main-menu';
 import { teardownMatch } from '../arena/match';
-import { MatchScope } from '../core/match-scope';
-import { menuReturnFinished } from './match-start';
 import type { MiniMenuContainer } from '../hud/mini-menu';
 import { countTeamPaint } from '../paint/paint-count';
-import { saveProgress } from '../menu/progress';
-import { coverScreen, revealScreen } from '../hud/screen-wipe';
-import { advanceLevel, gameState, type GameState } from '../core/state';
+import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
 import type { Match, UiElement } from '../core/types';
 
@@ -33,7 +27,6 @@ export function overheadHeight(width: number, height: number): number {
 const overheadRotation = new THREE.Euler(degToRad(-90), 0, degToRad(-180));
 const menuAvatarSpot = new THREE.Vector3(0, 0, -25);
 const menuAvatarYaw = degToRad(170);
-const menuBackground = ['#333333', '#111111'];
 
 /** Interface groups that die with the match: the HUD (100 to 105), the touch sticks and the end screen. */
 export function diesWithMatch(tag: number | undefined): boolean {
@@ -51,13 +44,8 @@ function miniMenu(state: GameState): MiniMenuContainer | undefined {
   return state.uiRefs.miniMenuContainer as MiniMenuContainer | undefined;
 }
 
-/** Hands the timer's end to this module; the match set-up calls it. */
-export function armMatchEnd(match: Match, state: GameState = gameState): void {
-  match.onTimeUp = () => endMatch(match, state);
-}
-
-/** The timer has reached 0. */
-export function endMatch(match: Match, state: GameState = gameState): void {
+/** The timer has reached 0; `onBarsDone` takes over when the end screen's bars have reached their shares. */
+export function endMatch(match: Match, onBarsDone: () => void, state: GameState = gameState): void {
   freezeAllFighters(match);
   AppState.playMatchEndSFX();
   state.botNamePool = matchEndBotNames();
@@ -85,7 +73,7 @@ export function endMatch(match: Match, state: GameState = gameState): void {
         countTeamPaint(match);
         match.scope.after(250, () => {
           if (state.currentMatch !== match) return;
-          buildEndScreen(match, () => finishMatch(state), state);
+          buildEndScreen(match, onBarsDone, state);
           AppState.stopMusic();
         });
       },
@@ -99,47 +87,6 @@ export function endMatch(match: Match, state: GameState = gameState): void {
       ease: 'Sine.easeInOut',
     });
   });
-}
-
-/**
- * The way back after the bars have reached their shares. The return outlives the match it
- * discards, so its waits belong to a scope of their own.
- */
-export function finishMatch(state: GameState = gameState): MatchScope {
-  const timeline = new MatchScope();
-  timeline.delayedCall(750, () => {
-    const panel = state.uiRefs.matchEndContainer as { tweenIn?: () => void } | undefined;
-    panel?.tweenIn?.();
-  });
-  timeline.delayedCall(2650, () => {
-    const panel = state.uiRefs.matchEndContainer as { settleReward?: () => void } | undefined;
-    panel?.settleReward?.();
-    saveProgress(state.playerProgress);
-    advanceLevel(state);
-    mainMenu(state)?.updateCoins();
-    timeline.delayedCall(350, () => {
-      coverScreen(state);
-      sendGameplayStop();
-      timeline.delayedCall(750, () => {
-        setPageGradient(menuBackground);
-        showAdBreak('midgame');
-      });
-    });
-    timeline.delayedCall(1300, () => restoreMainMenu(state));
-    timeline.delayedCall(2300, () => {
-      revealScreen(state);
-      timeline.delayedCall(250, () => finishMenuReturn(state));
-    });
-  });
-  return timeline;
-}
-
-/** The return's last step, after the reveal: the 3D view back in front, the menu music, the start button. */
-export function finishMenuReturn(state: GameState = gameState): void {
-  const canvas = state.worldRenderer?.domElement;
-  if (canvas) canvas.style.zIndex = '5';
-  AppState.playMenuMusic();
-  menuReturnFinished();
 }
 
 function leavePointerLock(): void {

@@ -1,7 +1,6 @@
 // From the start button to a running match: the menu fades, the avatar runs off, a black wipe
 // closes, the match is built behind it, "WAITING FOR PLAYERS", the wipe opens and "3", "2", "1"
 // count into play. Every step is timed from the press and owned by the match it builds.
-import type Phaser from 'phaser';
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
 import { degToRad } from '../../frame/math-util';
@@ -13,7 +12,6 @@ import { freezeAllFighters, unfreezeFighter } from '../fighters/death-respawn';
 import { buildMatchHud } from '../hud/hud';
 import type { MainMenuContainer } from '../menu/main-menu';
 import { createMatch } from '../arena/match';
-import { armMatchEnd } from './match-end';
 import { MatchScope } from '../core/match-scope';
 import type { MiniMenuContainer } from '../hud/mini-menu';
 import { attachNamePlate } from '../fighters/name-plate';
@@ -62,45 +60,12 @@ const punchScale = 1.33 * countdownScale;
 /** The timeline of the match being started; torn down by a home press or with the match. */
 let startTimeline: MatchScope | undefined;
 
-/** True from a start press until a return to the menu has run its last step. */
-let startInert = false;
-
 function mainMenu(state: GameState): MainMenuContainer | undefined {
   return state.uiRefs.mainMenuContainer as MainMenuContainer | undefined;
 }
 
 function miniMenu(state: GameState): MiniMenuContainer | undefined {
   return state.uiRefs.miniMenuContainer as MiniMenuContainer | undefined;
-}
-
-/** The start button's press. A press during a match or an unfinished return does nothing. */
-export function onStartPressed(_pointer?: Phaser.Input.Pointer, state: GameState = gameState): void {
-  if (startInert) return;
-  startInert = true;
-  const button = state.uiRefs.startGameButton;
-  button?.setScale(1.15);
-  AppState.playConfirmUI();
-  button?.disableInteractive();
-  startMatch(state);
-  const dummy = mainMenu(state)?.dummyPlayer;
-  if (dummy) {
-    state.selectedWeapon = dummy.weaponIndex;
-    state.selectedHat = dummy.hatIndex;
-    state.selectedShoe = dummy.shoeIndex;
-  }
-}
-
-/**
- * The last step of a return to the menu: the start button answers again. Until then a press
- * could run into the return's reveal, canvas swap and music.
- */
-export function menuReturnFinished(): void {
-  startInert = false;
-}
-
-/** Whether a start press would be taken now. */
-export function startAvailable(): boolean {
-  return !startInert;
 }
 
 /** Cancels every step of the start timeline still to come, and its texts. */
@@ -137,8 +102,11 @@ function fallBackToOwned(state: GameState): void {
   }
 }
 
-/** Runs the start timeline; its delayed calls and tweens belong to the match it builds. */
-export function startMatch(state: GameState = gameState): void {
+/**
+ * Runs the start timeline; its delayed calls and tweens belong to the match it builds. `armEnd`
+ * gets the match as soon as it exists, to hand its timer's end to the screen flow.
+ */
+export function startMatch(armEnd: (match: Match) => void, state: GameState = gameState): void {
   const scene = state.overlayScene;
   fadeOutGroup(UiGroup.MAIN_MENU, state.uiElements, scene);
   fadeOutGroup(UiGroup.MINI_MENU, state.uiElements, scene);
@@ -175,12 +143,12 @@ export function startMatch(state: GameState = gameState): void {
   fallBackToOwned(state);
 
   timeline.delayedCall(startTimes.cover, () => coverScreen(state));
-  timeline.delayedCall(startTimes.setUp, () => setUpMatch(timeline, state));
+  timeline.delayedCall(startTimes.setUp, () => setUpMatch(timeline, armEnd, state));
   timeline.delayedCall(startTimes.reveal, () => revealAndCountDown(timeline, state));
 }
 
 /** Behind the closed wipe: arena, player, bots, HUD, camera; everyone frozen. */
-function setUpMatch(timeline: MatchScope, state: GameState): void {
+function setUpMatch(timeline: MatchScope, armEnd: (match: Match) => void, state: GameState): void {
   const canvas = state.worldRenderer?.domElement;
   if (canvas) canvas.style.zIndex = '0';
 
@@ -188,7 +156,7 @@ function setUpMatch(timeline: MatchScope, state: GameState): void {
   state.currentMatch = match;
   // the rest of the timeline goes with the match
   match.scope.onTeardown(() => timeline.teardown());
-  armMatchEnd(match, state);
+  armEnd(match);
   populateMatch(match, state);
   showWaitingText(timeline, state);
 

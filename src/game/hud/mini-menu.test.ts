@@ -2,10 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../frame/app-state';
 import { foldOperations, toggleMiniMenu, type FoldParts } from './mini-menu';
 
-// the exit's collaborators are not part of the fold
-vi.mock('../flow/match-start', () => ({ cancelStartTimeline: vi.fn() }));
-vi.mock('../flow/match-end', () => ({ restoreMainMenu: vi.fn(), finishMenuReturn: vi.fn() }));
-
 type Config = { targets: object; onComplete?: () => void; [key: string]: unknown };
 
 /** A tween manager whose tweens end only when the test says so. */

@@ -1,16 +1,10 @@
 // The in-match menu in the top-left corner: a gear that folds out a home button and a sound
-// toggle. Home abandons a running match without a result and brings the main menu back.
+// toggle. Home hands the way out of a running match, without a result, to the screen flow.
 import type Phaser from 'phaser';
 import { Howler } from 'howler';
 import { AppState } from '../../frame/app-state';
-import { fadeOutGroup } from '../../frame/overlay-helpers';
-import { sendGameplayStop, showAdBreak } from '../menu/ad-breaks';
-import { addScreenImage, setPageGradient } from '../core/helpers';
-import { finishMenuReturn, restoreMainMenu } from '../flow/match-end';
-import { cancelStartTimeline } from '../flow/match-start';
-import { saveProgress } from '../menu/progress';
-import { coverScreen, revealScreen } from './screen-wipe';
-import { advanceLevel, gameState, type GameState } from '../core/state';
+import { addScreenImage } from '../core/helpers';
+import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
 import type { MiniMenu } from '../core/types';
 import { tagUiElement } from '../core/ui-elements';
@@ -114,8 +108,11 @@ export function toggleSound(
   AppState.playQuickClickUI();
 }
 
-/** Builds the in-match menu once; it lives for the whole run. */
-export function buildMiniMenu(state: GameState = gameState): MiniMenuContainer | undefined {
+/** Builds the in-match menu once; it lives for the whole run. Home runs `leave`, the way out of a match. */
+export function buildMiniMenu(
+  leave: (state: GameState) => void,
+  state: GameState = gameState,
+): MiniMenuContainer | undefined {
   const scene = state.overlayScene;
   if (!scene) return undefined;
   const button = (key: string) => addScreenImage(0, 0, key).setPosition(0, 0).setScale(0.75);
@@ -147,7 +144,7 @@ export function buildMiniMenu(state: GameState = gameState): MiniMenuContainer |
   soundButton.setInteractive({ useHandCursor: true });
   soundButton.on('pointerdown', () => toggleSound(soundButton, state));
   homeButton.setInteractive({ useHandCursor: true });
-  homeButton.on('pointerdown', () => onHomePressed(state));
+  homeButton.on('pointerdown', () => onHomePressed(leave, state));
 
   tagUiElement(menu, UiGroup.MINI_MENU, state);
   state.uiRefs.miniMenuContainer = menu;
@@ -155,44 +152,13 @@ export function buildMiniMenu(state: GameState = gameState): MiniMenuContainer |
   return menu;
 }
 
-/** The home button: leaves a running match for the main menu, with no result. */
-export function onHomePressed(state: GameState = gameState): void {
+/** The home button: hands the exit to `leave` and takes no presses for a while. */
+export function onHomePressed(leave: (state: GameState) => void, state: GameState = gameState): void {
   if (!state.player) return;
   const menu = state.uiRefs.miniMenuContainer as MiniMenuContainer | undefined;
-  cancelStartTimeline();
-  const countDown = state.uiRefs.countDownText;
-  if (countDown) {
-    countDown.scene?.tweens.killTweensOf(countDown);
-    countDown.destroy();
-    state.uiRefs.countDownText = undefined;
-  }
-  state.currentMatch?.killCountDown();
-  const camera = state.worldCamera;
-  if (camera) state.overlayScene?.tweens.killTweensOf(camera.position);
-  AppState.playQuickClickUI();
-  AppState.stopMusic();
   const home = menu?.homeButton;
+  AppState.playQuickClickUI();
+  leave(state);
   home?.disableInteractive();
-  leaveMatchToMenu(state);
   state.overlayScene?.time.delayedCall(homeLockMs, () => home?.setInteractive({ useHandCursor: true }));
-}
-
-/** The exit's own timeline, on the overlay clock; it outlives the match it leaves. */
-export function leaveMatchToMenu(state: GameState = gameState): void {
-  const scene = state.overlayScene;
-  coverScreen(state);
-  sendGameplayStop();
-  saveProgress(state.playerProgress);
-  advanceLevel(state);
-  fadeOutGroup(UiGroup.TOUCH_STICKS, state.uiElements, scene);
-  if (!scene) return;
-  const later = (ms: number, fn: () => void) => scene.time.delayedCall(ms, fn);
-  later(750, () => {
-    setPageGradient(['#333333', '#111111']);
-    showAdBreak('midgame');
-  });
-  later(950, () => restoreMainMenu(state));
-  later(1950, () => revealScreen(state));
-  // the 3D view back in front, the menu music, and the start button answers again
-  later(2800, () => finishMenuReturn(state));
 }

@@ -9,7 +9,6 @@ import { addScreenText, popInScale } from '../../frame/overlay-helpers';
 import { adRewardCoins, showAdBreak } from './ad-breaks';
 import { followCamera } from '../arena/follow-camera';
 import { addScreenImage } from '../core/helpers';
-import { onStartPressed } from '../flow/match-start';
 import { createDummyPlayer } from './preview-character';
 import { saveProgress } from './progress';
 import { buySelection, stepSelection, updateTotalCost, type CostView, type ShopCategory } from './shop';
@@ -172,12 +171,12 @@ function onAdButtonPressed(menu: MainMenuContainer): void {
   menu.updateCoins();
 }
 
-function wireInput(menu: MainMenuContainer, scene: Phaser.Scene): void {
+function wireInput(menu: MainMenuContainer, scene: Phaser.Scene, onStart: () => void): void {
   const p = menu.parts;
   const costView: CostView = { costText: p.costText, buyButton: p.buyButton };
 
   p.startButton.setInteractive({ useHandCursor: true });
-  p.startButton.on('pointerdown', (pointer: Phaser.Input.Pointer) => onStartPressed(pointer));
+  p.startButton.on('pointerdown', () => onStart());
 
   for (const arrow of p.arrows) {
     arrow.image.setInteractive({ useHandCursor: true });
@@ -230,8 +229,8 @@ export function aimCameraAtMenu(dummy: DummyPlayer): void {
   rig.rotation.z = -3.14;
 }
 
-/** Builds the main menu and its preview character once, at the level scene's start. */
-export function buildMainMenu(): MainMenuContainer {
+/** Builds the main menu and its preview character once, at the level scene's start; the start button runs `onStart`. */
+export function buildMainMenu(onStart: () => void): MainMenuContainer {
   const scene = overlay();
   const p = makeParts();
   const container = scene.add.container(0, 0);
@@ -299,7 +298,7 @@ export function buildMainMenu(): MainMenuContainer {
   menu.dummyPlayer = dummy;
   aimCameraAtMenu(dummy);
 
-  wireInput(menu, scene);
+  wireInput(menu, scene, onStart);
   menu.updateTotalCost();
   return menu;
 }

@@ -32,15 +32,15 @@ const note = (what: string) => () => log.push(`${clock.now} ${what}`);
 
 vi.mock('../hud/screen-wipe', () => ({ coverScreen: vi.fn(), revealScreen: vi.fn() }));
 vi.mock('../menu/ad-breaks', () => ({ showAdBreak: vi.fn(), sendGameplayStop: vi.fn() }));
-vi.mock('./match-start', () => ({ menuReturnFinished: vi.fn() }));
+vi.mock('./match-start', () => ({ startMatch: vi.fn(), cancelStartTimeline: vi.fn() }));
 vi.mock('../menu/progress', () => ({ saveProgress: vi.fn() }));
 vi.mock('../arena/match', () => ({ teardownMatch: vi.fn() }));
 
 const wipes = await import('../hud/screen-wipe');
 const ads = await import('../menu/ad-breaks');
-const start = await import('./match-start');
 const progress = await import('../menu/progress');
-const { finishMatch, restoreMainMenu } = await import('./match-end');
+const { restoreMainMenu } = await import('./match-end');
+const { finishMatch, onStartPressed, startAvailable } = await import('./screen-flow');
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -53,7 +53,6 @@ beforeEach(() => {
     note('interstitial')();
     clock.paused = true;
   });
-  vi.mocked(start.menuReturnFinished).mockImplementation(note('start button answers'));
   vi.mocked(progress.saveProgress).mockImplementation(note('save'));
   const scene = {
     time: clock,
@@ -70,6 +69,9 @@ beforeEach(() => {
     showRewardedButton: note('menu back'),
   } as unknown as MainMenu;
   gameState.currentMatch = { scope: {} } as unknown as Match;
+  // a start press closes the start button until a return has run its last step
+  AppState.playConfirmUI = () => {};
+  onStartPressed(gameState);
 });
 
 afterEach(() => {
@@ -98,18 +100,17 @@ describe('the return after the bars', () => {
     clock.run(5000);
     expect(gameState.currentMatch).toBeDefined();
     clock.paused = false;
-    clock.run(1500);
-    expect(log.slice(5)).toEqual([
-      '3950 menu back',
-      '4950 reveal',
-      '5200 menu music',
-      '5200 start button answers',
-    ]);
+    clock.run(1400);
+    expect(startAvailable()).toBe(false);
+    clock.run(100);
+    expect(log.slice(5)).toEqual(['3950 menu back', '4950 reveal', '5200 menu music']);
+    expect(startAvailable()).toBe(true);
     expect(gameState.currentMatch).toBeUndefined();
   });
 
   it('leaves the start button waiting until the last step of the return', () => {
+    expect(startAvailable()).toBe(false);
     restoreMainMenu(gameState);
-    expect(start.menuReturnFinished).not.toHaveBeenCalled();
+    expect(startAvailable()).toBe(false);
   });
 });
