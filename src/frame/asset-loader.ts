@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { AppState } from './app-state';
-import type { AssetFile } from './app-state';
+import type { AssetFile } from './app-types';
 
 /** Called with the path of a file that could not be loaded. */
 export type LoadFailure = (path: string) => void;

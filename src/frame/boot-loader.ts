@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import { AppState } from './app-state';
-import type { OverlayLayer, WorldLayer } from './app-state';
 import { AssetLoader } from './asset-loader';
-import { GameApp, type LevelSceneType } from './game-app';
+import { GameApp } from './game-app';
+import type { LevelSceneType, OverlayLayer, WorldLayer } from './app-types';
 
 /** The readiness reports; the name only identifies a report. */
 export type ReadinessPhase =

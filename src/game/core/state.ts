@@ -4,7 +4,8 @@
 import type Phaser from 'phaser';
 import type * as THREE from 'three';
 import type { Pathfinding } from 'three-pathfinding';
-import type { AppState, OverlayScene, PointerTrackerFields, ViewHandles } from '../../frame/app-state';
+import type { AppState } from '../../frame/app-state';
+import type { OverlayScene, PointerTrackerFields, ViewHandles } from '../../frame/app-types';
 import { startupBotNames } from './bot-names';
 import { queryGpuTier, type GpuTierQuery } from './gpu-query';
 import {

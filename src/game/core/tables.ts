@@ -1,6 +1,6 @@
 // The game's fixed tables and value sets: weapons, shop prices, team colours,
 // interface group tags and the progress defaults.
-import type { SdkType } from '../../frame/app-state';
+import type { SdkType } from '../../frame/app-types';
 
 export type Team = 'FRIENDLY' | 'ENEMY';
 export const FRIENDLY: Team = 'FRIENDLY';

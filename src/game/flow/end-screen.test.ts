@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, type OverlayScene } from '../../frame/app-state';
+import { AppState } from '../../frame/app-state';
+import type { OverlayScene } from '../../frame/app-types';
 import { buildEndScreen, type PercentBars, type ResultPanel } from './end-screen';
 import { MatchScope } from '../core/match-scope';
 import { gameState } from '../core/state';

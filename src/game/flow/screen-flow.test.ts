@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState, type OverlayScene } from '../../frame/app-state';
+import { AppState } from '../../frame/app-state';
+import type { OverlayScene } from '../../frame/app-types';
 import { gameState } from '../core/state';
 import type { MainMenu, Match } from '../core/types';
 
