@@ -1,3 +1,5 @@
+// arena/: the match and its arena, the box bodies of its colliders and the follow camera.
+//
 // The match and its arena: a clone of the level model that carries everything of one match. Its
 // named nodes become colliders and paint surfaces, its navigation model feeds a new pathfinder,
 // and whatever it makes belongs to its scope, so that one teardown releases all of it.

@@ -1,3 +1,6 @@
+// core/: what every game module shares: the tables, the module state, the shared types, small
+// helpers, the match scope, the GPU query, the tagged interface objects and the bot names.
+//
 // The game's module state: the running match, the player, the shop selection,
 // frame timing, input state and the named interface objects. One record, so that
 // every game module reads and writes the same values.

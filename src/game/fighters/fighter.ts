@@ -1,3 +1,6 @@
+// fighters/: the player and the bots: construction, model and rig, name plate, the player's
+// controls, the shot, the bots' behaviour, death and respawn.
+//
 // The fighters' construction: a skeleton-aware clone of the character model, dressed, animated and
 // carried by a pinned physics sphere, with the health regeneration. The player's controls and the
 // bots' behaviour are installed by their own modules.

@@ -1,3 +1,6 @@
+// hud/: the match's interface: the HUD, the touch controls and their move stick, the in-match
+// menu and the screen wipes.
+//
 // The match HUD on the overlay: the head count at the bottom, the match timer top left,
 // the kill counter top right and the crosshair. Built once per match; destroyed with it.
 import type Phaser from 'phaser';

@@ -1,3 +1,5 @@
+// menu/: the main menu, the shop and its preview character, the saved progress and the ad breaks.
+//
 // The main menu: logo, start button, lifetime statistics, coins, the rewarded-ad
 // button and the shop, with the dressed preview character standing in the 3D view
 // in front of the menu picture. Built once; faded out for a match and back after.

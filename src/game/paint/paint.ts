@@ -1,3 +1,6 @@
+// paint/: the projectiles, the paint surfaces, the splats, the hit splashes and droplets, and the
+// paint count.
+//
 // Splats: where a projectile lands, a splat image and its alpha shape are drawn into the paint
 // surface under it. The canvases are the whole record of the paint.
 import * as THREE from 'three';
