@@ -40,8 +40,9 @@ vi.mock('../arena/match', () => ({ teardownMatch: vi.fn() }));
 const wipes = await import('../hud/screen-wipe');
 const ads = await import('../menu/ad-breaks');
 const progress = await import('../menu/progress');
+const start = await import('./match-start');
 const { restoreMainMenu } = await import('./match-end');
-const { finishMatch, onStartPressed, startAvailable } = await import('./screen-flow');
+const { finishMatch, finishMenuReturn, onStartPressed, startAvailable } = await import('./screen-flow');
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -113,5 +114,17 @@ describe('the return after the bars', () => {
     expect(startAvailable()).toBe(false);
     restoreMainMenu(gameState);
     expect(startAvailable()).toBe(false);
+  });
+});
+
+describe('the start press', () => {
+  it('starts one timeline, and no other until a return has run its last step', () => {
+    finishMenuReturn(gameState);
+    onStartPressed(gameState);
+    onStartPressed(gameState);
+    expect(start.startMatch).toHaveBeenCalledTimes(1);
+    finishMenuReturn(gameState);
+    onStartPressed(gameState);
+    expect(start.startMatch).toHaveBeenCalledTimes(2);
   });
 });
