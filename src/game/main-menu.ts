@@ -9,7 +9,7 @@ import { addScreenText, popInScale } from '../frame/overlay-helpers';
 import { adRewardCoins, showAdBreak } from './ad-breaks';
 import { followCamera } from './follow-camera';
 import { addScreenImage } from './helpers';
-import { onStartPressed } from './match-start';
+import { onStartPressed, startAvailable } from './match-start';
 import { createDummyPlayer, type DummyPlayer } from './preview-character';
 import { saveProgress } from './progress';
 import { buySelection, stepSelection, updateTotalCost, type CostView, type ShopCategory } from './shop';
@@ -175,6 +175,9 @@ function onAdButtonPressed(menu: MainMenuContainer): void {
 function wireInput(menu: MainMenuContainer, scene: Phaser.Scene): void {
   const p = menu.parts;
   const costView: CostView = { costText: p.costText, buyButton: p.buyButton };
+  // From the start press until the menu is back the shop and the ad button are out of play,
+  // faded or not: the match is being dressed from the selection and the overlay clock is busy.
+  const menuInPlay = startAvailable;
 
   p.startButton.setInteractive({ useHandCursor: true });
   p.startButton.on('pointerdown', (pointer: Phaser.Input.Pointer) => onStartPressed(pointer));
@@ -182,6 +185,7 @@ function wireInput(menu: MainMenuContainer, scene: Phaser.Scene): void {
   for (const arrow of p.arrows) {
     arrow.image.setInteractive({ useHandCursor: true });
     arrow.image.on('pointerdown', () => {
+      if (!menuInPlay()) return;
       const dummy = menu.dummyPlayer;
       arrow.image.setScale(arrow.step * ARROW_PRESSED_SCALE, ARROW_PRESSED_SCALE);
       AppState.playQuickClickUI();
@@ -191,14 +195,19 @@ function wireInput(menu: MainMenuContainer, scene: Phaser.Scene): void {
 
   p.buyButton.setInteractive({ useHandCursor: true });
   p.buyButton.on('pointerdown', () => {
+    if (!menuInPlay()) return;
     p.buyButton.setScale(BUY_PRESSED_SCALE);
     p.costText.setScale(p.costText.scaleX * (BUY_PRESSED_SCALE / BUY_SCALE));
   });
   // the button's own release comes before the overlay-wide one below
-  p.buyButton.on('pointerup', () => buySelection(costView));
+  p.buyButton.on('pointerup', () => {
+    if (menuInPlay()) buySelection(costView);
+  });
 
   p.adButton.setInteractive({ useHandCursor: true });
-  p.adButton.on('pointerdown', () => onAdButtonPressed(menu));
+  p.adButton.on('pointerdown', () => {
+    if (menuInPlay()) onAdButtonPressed(menu);
+  });
 
   scene.input.on('pointerup', () => {
     p.startButton.setScale(START_SCALE);

@@ -6,7 +6,10 @@ const session = useBrowser();
 
 describe('presses after the start press', () => {
   it('a shop arrow or the ad button pressed during the menu fade changes nothing; the match carries owned items', async () => {
-    const { page } = await session.open({ path: '?adDuration=300', context: { viewport: { width: 320, height: 180 } } });
+    const { page } = await session.open({
+      path: '?adDuration=300',
+      context: { viewport: { width: 320, height: 180 } },
+    });
     await waitForMenu(page);
     // the weapon arrow's place, read before the press starts the fade
     const arrow = await page.evaluate(() => {
@@ -14,7 +17,9 @@ describe('presses after the start press', () => {
       const menu = window.gameState!.uiRefs.mainMenuContainer as unknown as {
         parts: { arrows: { category: string; step: number; image: Phaser.GameObjects.Image }[] };
       };
-      const bounds = menu.parts.arrows.find((a) => a.category === 'WEAPONS' && a.step === 1)!.image.getBounds();
+      const bounds = menu.parts.arrows
+        .find((a) => a.category === 'WEAPONS' && a.step === 1)!
+        .image.getBounds();
       const rect = window.AppState!.overlayEngine!.canvas.getBoundingClientRect();
       return {
         x: rect.x + (bounds.centerX * rect.width) / scene.scale.width,
