@@ -173,20 +173,23 @@ describe('interstitial break', () => {
 });
 
 describe('a start call that comes after its break', () => {
-  it.each(['midgame', 'rewarded'] as const)('MARLO %s: the late start callback leaves the sound on', async (kind) => {
-    let onStart: (() => void) | undefined;
-    const grab = (callbacks?: { onStart?: () => void }) => {
-      onStart = callbacks?.onStart;
-      return Promise.resolve(true);
-    };
-    window.marloSdk = { interstitialBreak: grab, rewardedBreak: grab } as unknown as typeof window.marloSdk;
-    AppState.sdkType = 'MARLO';
-    showAdBreak(kind);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(running()).toBe(true);
-    onStart?.();
-    expect(running()).toBe(true);
-  });
+  it.each(['midgame', 'rewarded'] as const)(
+    'MARLO %s: the late start callback leaves the sound on',
+    async (kind) => {
+      let onStart: (() => void) | undefined;
+      const grab = (callbacks?: { onStart?: () => void }) => {
+        onStart = callbacks?.onStart;
+        return Promise.resolve(true);
+      };
+      window.marloSdk = { interstitialBreak: grab, rewardedBreak: grab } as unknown as typeof window.marloSdk;
+      AppState.sdkType = 'MARLO';
+      showAdBreak(kind);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(running()).toBe(true);
+      onStart?.();
+      expect(running()).toBe(true);
+    },
+  );
 
   it('QUILLA: an ad-started event after the break has finished leaves the sound on', () => {
     const listeners: Record<string, () => void> = {};

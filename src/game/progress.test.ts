@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { countCeiling, loadProgress, parseStoredNumber, saveProgress, type ProgressStorage } from './progress';
+import {
+  countCeiling,
+  loadProgress,
+  parseStoredNumber,
+  saveProgress,
+  type ProgressStorage,
+} from './progress';
 import { gameState } from './state';
 import { createDefaultProgress, type PlayerProgress } from './tables';
 import type { MainMenu } from './types';
@@ -117,10 +123,18 @@ describe('saveProgress', () => {
 
   it('puts a full storage back as it was, freeing room before it takes room back', () => {
     // the coins shrink and make room for the hats; the weapons then find none
-    const older = { ...playedSave, playerCoinCount: '1000000', playerUnlockedHats: '4', playerUnlockedWeapons: '0' };
+    const older = {
+      ...playedSave,
+      playerCoinCount: '1000000',
+      playerUnlockedHats: '4',
+      playerUnlockedWeapons: '0',
+    };
     const storage = new FakeStorage(older);
     storage.quota = storage.size;
-    saveProgress({ ...played, coinCount: 0, unlockedHats: [4, 1], unlockedWeapons: [0, 1, 2, 3, 4] }, storage);
+    saveProgress(
+      { ...played, coinCount: 0, unlockedHats: [4, 1], unlockedWeapons: [0, 1, 2, 3, 4] },
+      storage,
+    );
     expect(Object.fromEntries(storage.items)).toEqual(older);
     // once there is room, the next save writes the whole record
     storage.quota = Infinity;
@@ -284,7 +298,10 @@ describe('counters', () => {
 
   it('unlocked lists lose their duplicates, in load and in save, keeping the first order', () => {
     const progress = createDefaultProgress();
-    loadProgress(progress, new FakeStorage({ ...playedSave, playerUnlockedHats: '4,1,4,1,1', playerUnlockedShoes: '2,2' }));
+    loadProgress(
+      progress,
+      new FakeStorage({ ...playedSave, playerUnlockedHats: '4,1,4,1,1', playerUnlockedShoes: '2,2' }),
+    );
     expect([progress.unlockedHats, progress.unlockedShoes]).toEqual([[4, 1], [2]]);
     const storage = new FakeStorage();
     saveProgress({ ...played, unlockedWeapons: [3, 0, 3] }, storage);

@@ -105,7 +105,11 @@ const unreadRecords = new WeakSet<PlayerProgress>();
  * Puts every key back as it was before a save began. Keys that shrink go first: the storage held
  * the old texts together, so once the room they free is back, the ones that grow fit again.
  */
-function restore(storage: ProgressStorage, before: [string, string | null][], texts: Map<string, string>): void {
+function restore(
+  storage: ProgressStorage,
+  before: [string, string | null][],
+  texts: Map<string, string>,
+): void {
   const growth = ([key, old]: [string, string | null]) => (old?.length ?? 0) - (texts.get(key)?.length ?? 0);
   for (const entry of [...before].sort((a, b) => growth(a) - growth(b))) {
     const [key, old] = entry;
@@ -129,22 +133,25 @@ export function saveProgress(
 ): void {
   tidy(progress);
   if (unreadRecords.has(progress)) return;
-  let s: ProgressStorage;
-  let before: [string, string | null][];
   const texts = new Map(saveTexts(progress));
+  let target: ProgressStorage;
+  let before: [string, string | null][];
   try {
-    s = storage ?? pageStorage();
-    const store = s;
+    target = storage ?? pageStorage();
     // without the old texts a failed save could not be undone, so nothing is written
-    before = [...texts.keys()].map((key) => [key, store.getItem(key)]);
+    before = readTexts(target, texts.keys());
   } catch {
     return;
   }
   try {
-    for (const [key, text] of texts) s.setItem(key, text);
+    for (const [key, text] of texts) target.setItem(key, text);
   } catch {
-    restore(s, before, texts);
+    restore(target, before, texts);
   }
+}
+
+function readTexts(storage: ProgressStorage, keys: Iterable<string>): [string, string | null][] {
+  return [...keys].map((key) => [key, storage.getItem(key)]);
 }
 
 /** Tries a whole read again before giving up on it: a storage may refuse a read now and then. */

@@ -78,7 +78,10 @@ async function pressShop(page: Page, control: 'buy' | 'HATS:1'): Promise<void> {
   const point = await page.evaluate((name) => {
     const scene = window.AppState!.overlayScene!;
     const menu = window.gameState!.uiRefs.mainMenuContainer as unknown as {
-      parts: { buyButton: Phaser.GameObjects.Image; arrows: { category: string; step: number; image: Phaser.GameObjects.Image }[] };
+      parts: {
+        buyButton: Phaser.GameObjects.Image;
+        arrows: { category: string; step: number; image: Phaser.GameObjects.Image }[];
+      };
     };
     const target =
       name === 'buy'
@@ -117,7 +120,12 @@ describe('saving into a full storage', () => {
     await waitUntil(
       page,
       'the buy button',
-      () => (window.gameState!.uiRefs.mainMenuContainer as unknown as { parts: { buyButton: { visible: boolean } } }).parts.buyButton.visible,
+      () =>
+        (
+          window.gameState!.uiRefs.mainMenuContainer as unknown as {
+            parts: { buyButton: { visible: boolean } };
+          }
+        ).parts.buyButton.visible,
       null,
     );
     await pressShop(page, 'buy');
@@ -130,7 +138,13 @@ describe('saving into a full storage', () => {
     // with room again, the next save (a rewarded break that pays) writes the whole record
     await page.evaluate((key) => localStorage.removeItem(key), FILLER);
     await press(page, 'adButton');
-    await waitUntil(page, 'the reward saved', () => localStorage.getItem('playerCoinCount') === '1250', null);
+    // the coins are back at the stored 1250, so the purchase's hat says when the save has come
+    await waitUntil(
+      page,
+      'the reward saved',
+      () => localStorage.getItem('playerUnlockedHats') === '4,5',
+      null,
+    );
     expect(await savedKeys(page)).toEqual({ ...before, playerCoinCount: '1250', playerUnlockedHats: '4,5' });
   });
 
