@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser, waitForGameApp, type GamePage } from './harness';
+import { screenshot, useBrowser, waitForGameApp, type GamePage } from './harness';
 
 const session = useBrowser();
 
@@ -33,6 +33,7 @@ describe('files that arrive broken', () => {
       { timeout: 90000, polling: 100 },
     );
     expect(await loadingLine(page, 'loading-failure-text')).toBe(`Could not load ${path}`);
+    await screenshot(page, `loading-broken-${path.split('/').pop()}`);
     expect(await page.evaluate(() => Boolean(window.AppState!.game))).toBe(false);
   });
 });
@@ -62,6 +63,7 @@ describe('a file that never answers', () => {
       polling: 100,
     });
     expect(await loadingLine(page, 'loading-waiting-text')).toBe(`Still waiting for ${path}`);
+    await screenshot(page, `loading-waiting-${path.split('/').pop()}`);
     expect(await page.evaluate(() => Boolean(window.AppState!.game))).toBe(false);
 
     await held!.continue();
