@@ -175,8 +175,8 @@ function onAdButtonPressed(menu: MainMenuContainer): void {
 function wireInput(menu: MainMenuContainer, scene: Phaser.Scene): void {
   const p = menu.parts;
   const costView: CostView = { costText: p.costText, buyButton: p.buyButton };
-  // From the start press until the menu is back the shop and the ad button are out of play,
-  // faded or not: the match is being dressed from the selection and the overlay clock is busy.
+  // From the start press until the menu is back the shop and the ad button take no presses,
+  // faded or not: the match is dressed from the selection, and a break would hold its timeline.
   const menuInPlay = startAvailable;
 
   p.startButton.setInteractive({ useHandCursor: true });
