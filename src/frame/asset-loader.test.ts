@@ -58,6 +58,20 @@ describe('loading a list', () => {
     expect(failed).toHaveBeenCalledWith('assets/b.png');
   });
 
+  it('names the file a load says failed, such as a picture inside a model', () => {
+    const failed = vi.fn();
+    const model: AssetFile[] = [{ name: 'm', path: 'assets/m.gltf' }];
+    loadAll(
+      model,
+      {},
+      (_path, _ok, fail) => fail('assets/m_wall.jpg'),
+      () => {},
+      vi.fn(),
+      failed,
+    );
+    expect(failed).toHaveBeenCalledExactlyOnceWith('assets/m_wall.jpg');
+  });
+
   it('counts both entries of a duplicated key; the one finishing last stays registered', () => {
     const loader = manualLoader();
     const registry: Record<string, string> = {};

@@ -10,7 +10,7 @@ import { followCamera, setupCameraRig } from '../arena/follow-camera';
 import { buildMiniMenu } from '../hud/mini-menu';
 import { updateHud } from '../hud/hud';
 import { buildMainMenu } from '../menu/main-menu';
-import { leaveMatch, onStartPressed } from './screen-flow';
+import { leaveMatch, onStartPressed, startAvailable } from './screen-flow';
 import { loadProgress } from '../menu/progress';
 import { accumulateMouseMove, gameState, type GameState } from '../core/state';
 
@@ -69,7 +69,7 @@ export class LevelScene {
     // 4. portal hooks: the QUILLA ad events, the ORBANE hidden-page pause
     registerPortalHooks();
     // 5. main menu, with its preview character and the camera pointed at it
-    buildMainMenu(() => onStartPressed(state));
+    buildMainMenu({ onStart: () => onStartPressed(state), menuInPlay: startAvailable });
     // 6. in-match menu
     buildMiniMenu(leaveMatch, state);
     // 7. the first arena

@@ -178,6 +178,8 @@ export function populateMatch(match: Match, state: GameState = gameState, lineUp
     new THREE.MeshStandardMaterial({ color: yellowTeamColour, roughness: 0.5 }),
   );
 
+  // the player wears the selection as it stands now, owned items only
+  fallBackToOwned(state);
   const player = createPlayer(playerSpawn.clone(), match);
   state.player = player;
   match.teamOne.push(player);

@@ -173,6 +173,43 @@ describe('interstitial break', () => {
   });
 });
 
+describe('a start call that comes after its break', () => {
+  it.each(['midgame', 'rewarded'] as const)(
+    'MARLO %s: the late start callback leaves the sound on',
+    async (kind) => {
+      let onStart: (() => void) | undefined;
+      const grab = (callbacks?: { onStart?: () => void }) => {
+        onStart = callbacks?.onStart;
+        return Promise.resolve(true);
+      };
+      window.marloSdk = { interstitialBreak: grab, rewardedBreak: grab } as unknown as typeof window.marloSdk;
+      AppState.sdkType = 'MARLO';
+      showAdBreak(kind);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(running()).toBe(true);
+      onStart?.();
+      expect(running()).toBe(true);
+    },
+  );
+
+  it('QUILLA: an ad-started event after the break has finished leaves the sound on', () => {
+    const listeners: Record<string, () => void> = {};
+    AppState.sdkType = 'QUILLA';
+    AppState.quillasdk = {
+      adRequested: false,
+      requestAd: vi.fn(),
+      on: (event: string, listener: () => void) => (listeners[event] = listener),
+    } as unknown as typeof AppState.quillasdk;
+    registerPortalHooks();
+    showAdBreak('midgame');
+    listeners.adStarted();
+    expect(paused()).toBe(true);
+    listeners.adFinished();
+    listeners.adStarted();
+    expect(running()).toBe(true);
+  });
+});
+
 describe('ORBANE page visibility', () => {
   function setHidden(hidden: boolean): void {
     Object.defineProperty(document, 'visibilityState', {

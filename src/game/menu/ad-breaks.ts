@@ -59,21 +59,31 @@ function showMarloBreak(kind: AdKind): void {
     resumeAfterAd();
     return;
   }
-  const callbacks = { onStart: muteForAd };
+  // a start the portal reports after the break has ended must not mute the game for good
+  let over = false;
+  const end = (): void => {
+    over = true;
+    resumeAfterAd();
+  };
+  const callbacks = {
+    onStart: () => {
+      if (!over) muteForAd();
+    },
+  };
   let done: Promise<unknown>;
   try {
     done =
       kind === 'rewarded'
         ? Promise.resolve(sdk.rewardedBreak(callbacks)).then((earned) => {
-            resumeAfterAd();
+            end();
             if (earned === true) grantReward();
           })
-        : Promise.resolve(sdk.interstitialBreak(callbacks)).then(() => resumeAfterAd());
+        : Promise.resolve(sdk.interstitialBreak(callbacks)).then(end);
   } catch {
     done = Promise.reject(new Error('the break did not start'));
   }
   // a failed break ends like a finished one, without reward
-  done.catch(() => resumeAfterAd());
+  done.catch(end);
 }
 
 function showQuillaBreak(kind: AdKind): void {
@@ -160,7 +170,10 @@ export function onVisibilityChange(): void {
 export function registerPortalHooks(): void {
   if (AppState.sdkType === 'QUILLA') {
     const sdk = AppState.quillasdk;
-    sdk?.on('adStarted', muteForAd);
+    // only a break the game asked for mutes: a start reported after its end does nothing
+    sdk?.on('adStarted', () => {
+      if (sdk.adRequested) muteForAd();
+    });
     sdk?.on('adError', resumeAfterAd);
     sdk?.on('adFinished', resumeAfterAd);
   } else if (AppState.sdkType === 'ORBANE' && typeof document !== 'undefined') {

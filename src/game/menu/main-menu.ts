@@ -173,9 +173,18 @@ function onAdButtonPressed(menu: MainMenuContainer): void {
   menu.updateCoins();
 }
 
-function wireInput(menu: MainMenuContainer, scene: Phaser.Scene, onStart: () => void): void {
+/** What the screen flow hands the menu: its start action, and whether the menu is in play. */
+export interface MenuActions {
+  onStart: () => void;
+  /** False from the start press until the menu is back. */
+  menuInPlay: () => boolean;
+}
+
+function wireInput(menu: MainMenuContainer, scene: Phaser.Scene, { onStart, menuInPlay }: MenuActions): void {
   const p = menu.parts;
   const costView: CostView = { costText: p.costText, buyButton: p.buyButton };
+  // From the start press until the menu is back the shop and the ad button take no presses,
+  // faded or not: the match is dressed from the selection, and a break would hold its timeline.
 
   p.startButton.setInteractive({ useHandCursor: true });
   p.startButton.on('pointerdown', () => onStart());
@@ -183,6 +192,7 @@ function wireInput(menu: MainMenuContainer, scene: Phaser.Scene, onStart: () => 
   for (const arrow of p.arrows) {
     arrow.image.setInteractive({ useHandCursor: true });
     arrow.image.on('pointerdown', () => {
+      if (!menuInPlay()) return;
       const dummy = menu.dummyPlayer;
       arrow.image.setScale(arrow.step * ARROW_PRESSED_SCALE, ARROW_PRESSED_SCALE);
       AppState.playQuickClickUI();
@@ -192,14 +202,19 @@ function wireInput(menu: MainMenuContainer, scene: Phaser.Scene, onStart: () => 
 
   p.buyButton.setInteractive({ useHandCursor: true });
   p.buyButton.on('pointerdown', () => {
+    if (!menuInPlay()) return;
     p.buyButton.setScale(BUY_PRESSED_SCALE);
     p.costText.setScale(p.costText.scaleX * (BUY_PRESSED_SCALE / BUY_SCALE));
   });
   // the button's own release comes before the overlay-wide one below
-  p.buyButton.on('pointerup', () => buySelection(costView));
+  p.buyButton.on('pointerup', () => {
+    if (menuInPlay()) buySelection(costView);
+  });
 
   p.adButton.setInteractive({ useHandCursor: true });
-  p.adButton.on('pointerdown', () => onAdButtonPressed(menu));
+  p.adButton.on('pointerdown', () => {
+    if (menuInPlay()) onAdButtonPressed(menu);
+  });
 
   scene.input.on('pointerup', () => {
     p.startButton.setScale(START_SCALE);
@@ -232,7 +247,7 @@ export function aimCameraAtMenu(dummy: DummyPlayer): void {
 }
 
 /** Builds the main menu and its preview character once, at the level scene's start; the start button runs `onStart`. */
-export function buildMainMenu(onStart: () => void): MainMenuContainer {
+export function buildMainMenu(actions: MenuActions): MainMenuContainer {
   const scene = overlay();
   const p = makeParts();
   const container = scene.add.container(0, 0);
@@ -300,7 +315,7 @@ export function buildMainMenu(onStart: () => void): MainMenuContainer {
   menu.dummyPlayer = dummy;
   aimCameraAtMenu(dummy);
 
-  wireInput(menu, scene, onStart);
+  wireInput(menu, scene, actions);
   menu.updateTotalCost();
   return menu;
 }

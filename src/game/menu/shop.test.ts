@@ -115,6 +115,9 @@ class MemoryStorage implements ProgressStorage {
   setItem(key: string, value: string): void {
     this.items.set(key, value);
   }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
 }
 
 describe('buySelection', () => {
