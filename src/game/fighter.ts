@@ -18,6 +18,7 @@ import {
   teamColour,
 } from './fighter-model';
 import { addHelperCube, pickRandom, sortByName } from './helpers';
+import { fighterMask } from './hit-effects';
 import type { MatchScope } from './match-scope';
 import { playerControlOps } from './player-controls';
 import { shoot } from './shot';
@@ -105,7 +106,11 @@ function dress(fighter: Fighter, isPlayer: boolean): void {
 
 /** The sphere that carries the fighter, pinned at spawn height + 0.5 by the fighter's updates. */
 function addBody(fighter: Fighter, radius: number): void {
-  const body = new CANNON.Body({ mass: 2, shape: new CANNON.Sphere(radius) }) as FighterBody;
+  const body = new CANNON.Body({
+    mass: 2,
+    shape: new CANNON.Sphere(radius),
+    collisionFilterMask: fighterMask,
+  }) as FighterBody;
   const spawn = fighter.spawnPos;
   body.position.set(spawn.x, spawn.y + 0.75, spawn.z);
   body.storedY = body.position.y - 0.25;
