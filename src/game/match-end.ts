@@ -9,7 +9,7 @@ import { PhysicsWorld } from '../frame/physics-world';
 import { sendGameplayStop, showAdBreak } from './ad-breaks';
 import { matchEndBotNames } from './bot-names';
 import { buildEndScreen } from './end-screen';
-import { followCamera } from './follow-camera';
+import { followCamera, frameMenuAvatar } from './follow-camera';
 import { setPageGradient } from './helpers';
 import { freezeAllFighters } from './hit-effects';
 import type { MainMenuContainer } from './main-menu';
@@ -151,14 +151,8 @@ function pointCameraAtMenu(avatar: THREE.Object3D, state: GameState): void {
   if (!camera) return;
   // a flight cut short by the home button must not pull the camera away again
   state.overlayScene?.tweens.killTweensOf([camera.position, camera.rotation]);
-  camera.lookTarget = avatar;
-  camera.lookAt(avatar.position.clone().add(camera.lookOffset));
-  camera.lookOffset.set(0, 1, 0);
-  camera.posTarget.set(0, 0.75, -1.95);
-  camera.position.z = -27.33;
-  camera.position.y = 0.9;
-  camera.rotation.x = -3.07;
-  camera.rotation.z = -3.14;
+  // framed as the first menu framed it; the menu's layout rule follows in the caller
+  frameMenuAvatar(camera, avatar);
   camera.updateEnabled = true;
 }
 
