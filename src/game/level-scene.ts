@@ -7,7 +7,7 @@ import { AppState, type AppState as AppStateShape } from '../frame/app-state';
 import { degToRad } from '../frame/math-util';
 import { registerPortalHooks } from './ad-breaks';
 import { followCamera, setupCameraRig } from './follow-camera';
-import { buildMiniMenu } from './mini-menu';
+import { buildMiniMenu, pressIsOnMiniMenu } from './mini-menu';
 import { updateHud } from './hud';
 import { buildMainMenu } from './main-menu';
 import { loadProgress } from './progress';
@@ -89,7 +89,8 @@ export class LevelScene {
     const isDown = state.controls?.isDown === true;
     if (isDown && !state.pointerPressSeen) {
       state.pointerPressSeen = true;
-      if (state.player && !this.app.isMobile) requestPointerLock();
+      // a press on the in-match menu leaves the pointer free, so home is one Escape away
+      if (state.player && !this.app.isMobile && !pressIsOnMiniMenu(state)) requestPointerLock();
     }
     if (isDown) {
       state.pointerPhase = 'Down';
