@@ -5,10 +5,10 @@ import { AppState } from '../src/frame/app-state';
 import { textureFiles } from '../src/frame/asset-manifest';
 import { GameApp } from '../src/frame/game-app';
 import { SceneUtil } from '../src/frame/scene-util';
-import { drawSplat, splatDrawScale } from '../src/game/paint';
-import { initPaintSurface, uploadPaint, uploadPaintWhole } from '../src/game/paint-surface';
-import { weaponTable } from '../src/game/tables';
-import type { PaintSurface, SplatImage } from '../src/game/types';
+import { drawSplat, splatDrawScale } from '../src/game/paint/paint';
+import { initPaintSurface, uploadPaint, uploadPaintWhole } from '../src/game/paint/paint-surface';
+import { weaponTable } from '../src/game/core/tables';
+import type { PaintSurface, SplatImage } from '../src/game/core/types';
 
 /** `none` stamps without uploading: the cost of drawing and rendering alone. */
 export type UploadMode = 'partial' | 'full' | 'none';
