@@ -4,11 +4,11 @@ import * as THREE from 'three';
 import { AppState } from '../src/frame/app-state';
 import { textureFiles } from '../src/frame/asset-manifest';
 import { GameApp } from '../src/frame/game-app';
-import { drawSplat, splatDrawScale } from '../src/game/paint';
-import { renderSnapshot, snapshotPixelScale, type Snapshot } from '../src/game/paint-count';
-import { initPaintSurface, uploadPaint, uploadPaintWhole } from '../src/game/paint-surface';
-import { weaponTable } from '../src/game/tables';
-import type { PaintSurface, SplatImage } from '../src/game/types';
+import { drawSplat, splatDrawScale } from '../src/game/paint/paint';
+import { renderSnapshot, snapshotPixelScale, type Snapshot } from '../src/game/paint/paint-count';
+import { initPaintSurface, uploadPaint, uploadPaintWhole } from '../src/game/paint/paint-surface';
+import { weaponTable } from '../src/game/core/tables';
+import type { PaintSurface, SplatImage } from '../src/game/core/types';
 
 /** `none` stamps without uploading: the cost of drawing and rendering alone. */
 export type UploadMode = 'partial' | 'full' | 'none';

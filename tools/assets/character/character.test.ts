@@ -20,7 +20,7 @@ import {
   onceClips,
   placeMuzzle,
   weaponNodes,
-} from '../../../src/game/character-rig.ts';
+} from '../../../src/game/fighters/character-rig.ts';
 import { loadGltfInNode } from '../lib/load-in-node.ts';
 import { AssetWriter } from '../lib/writer.ts';
 import { buildCharacter, CHARACTER_PATH } from './index.ts';
