@@ -90,6 +90,21 @@ export function focusPlayer(camera: FollowCamera, state: GameState = gameState):
 }
 
 /**
+ * The menu's framing of its preview character, at the first menu and at every return alike; the
+ * menu's layout rule then sets the side offset and the distance by orientation.
+ */
+export function frameMenuAvatar(camera: FollowCamera, avatar: THREE.Object3D): void {
+  camera.lookTarget = avatar;
+  camera.lookAt(lookPoint.copy(avatar.position).add(camera.lookOffset));
+  camera.lookOffset.set(0, 0.75, 0);
+  camera.posTarget.set(0, 0.75, -1.95);
+  camera.position.y = 0.9;
+  camera.position.z = -27.33;
+  camera.rotation.x = -3.07;
+  camera.rotation.z = -3.14;
+}
+
+/**
  * Turns the view's camera into the rig: its start pose, fields and operations, and an invisible
  * overlay object whose only job is to reapply the zoom rule at every resize.
  */

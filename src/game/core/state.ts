@@ -77,6 +77,8 @@ export interface GameState {
   /** Running sums of the page's relative mouse movements; only differences are used. */
   mouseLook: { x: number; y: number };
   pointerPressSeen: boolean;
+  /** The overlay time stamp of the last press that landed on the in-match menu. */
+  menuPressTime?: number;
   pointerPhase: PointerPhase;
   keyW?: Phaser.Input.Keyboard.Key;
   keyS?: Phaser.Input.Keyboard.Key;

@@ -11,6 +11,8 @@ import { spawnPaintBlob } from '../paint/projectile';
 /** The collision group of a dead fighter, outside the projectiles' mask. */
 export const deadFighterGroup = 16;
 export const livingFighterGroup = 1;
+/** Every fighter's mask: a dead fighter's body holds on the colliders but blocks no fighter. */
+export const fighterMask = ~deadFighterGroup;
 
 const blobFrom = new THREE.Vector3();
 

@@ -14,6 +14,7 @@ import { MatchScope, type DelayedCallClock, type TweenHost } from '../core/match
 import { gameState } from '../core/state';
 import { purpleTeamColour, yellowTeamColour } from '../core/tables';
 import type { Match, PlayerFighter } from '../core/types';
+import { projectileGroup, projectileMask } from '../paint/projectile';
 
 async function loadModel(path: string): Promise<GLTF> {
   const file = `public/assets/models/${path}`;
@@ -254,6 +255,59 @@ describe('death and respawn of a bot', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a dead body in the way', () => {
+    /** Runs the player at 5 units a second along +z for a second; true when it touched the bot. */
+    function runInto(player: CANNON.Body, bot: CANNON.Body): boolean {
+      const world = PhysicsWorld.world!;
+      let touched = false;
+      for (let i = 0; i < 60; i++) {
+        player.velocity.set(0, 0, 5);
+        world.step(1 / 60);
+        touched ||= world.contacts.some((c) => [c.bi, c.bj].includes(bot) && [c.bi, c.bj].includes(player));
+      }
+      return touched;
+    }
+
+    it.each([
+      ['living', 'pushes it along', false, true],
+      ['dead', 'runs through its spot untouched', true, false],
+    ])('the player running into a %s bot %s', (_label, _what, dead, touches) => {
+      const bot = createBot('ENEMY', new THREE.Vector3(0, 0, 25), match);
+      const player = createPlayer(new THREE.Vector3(0, 0, 22.5), match);
+      if (dead) killFighter(bot);
+      expect(runInto(player.physBody, bot.physBody)).toBe(touches);
+      if (dead) {
+        expect(player.physBody.position.z).toBeGreaterThan(27);
+        expect(bot.physBody.position.z).toBe(25);
+      } else expect(bot.physBody.position.z).toBeGreaterThan(25.5);
+    });
+
+    it('blocks no living bot and no projectile, yet stays on the arena colliders', () => {
+      const dead = createBot('FRIENDLY', new THREE.Vector3(0, 0, 0), match);
+      const living = createBot('ENEMY', new THREE.Vector3(0, 0, -2.5), match);
+      killFighter(dead);
+      const world = PhysicsWorld.world!;
+      const shot = new CANNON.Body({
+        mass: 0.1,
+        shape: new CANNON.Sphere(0.15),
+        collisionFilterGroup: projectileGroup,
+        collisionFilterMask: projectileMask,
+      });
+      const wall = new CANNON.Body({ mass: 0, shape: new CANNON.Box(new CANNON.Vec3(2, 2, 0.1)) });
+      wall.position.set(0, 0.5, 0.8);
+      world.addBody(shot);
+      world.addBody(wall);
+      const pairs = (a: CANNON.Body, b: CANNON.Body) => world.broadphase.needBroadphaseCollision(a, b);
+      expect(pairs(living.physBody, dead.physBody)).toBe(false);
+      expect(pairs(shot, dead.physBody)).toBe(false);
+      expect(pairs(wall, dead.physBody)).toBe(true);
+      expect(pairs(living.physBody, wall)).toBe(true);
+      expect(pairs(shot, living.physBody)).toBe(true);
+      respawnFighter(dead);
+      expect(pairs(living.physBody, dead.physBody)).toBe(true);
+    });
   });
 
   it('throws 20 droplets that swell to at most twice their size and drift at most 8 x size', () => {

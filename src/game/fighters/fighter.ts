@@ -22,6 +22,7 @@ import {
 } from './fighter-model';
 import { addHelperCube, pickRandom, sortByName } from '../core/helpers';
 import type { MatchScope } from '../core/match-scope';
+import { fighterMask } from './death-respawn';
 import { playerControlOps } from './player-controls';
 import { shoot } from './shot';
 import { gameState } from '../core/state';
@@ -108,7 +109,11 @@ function dress(fighter: Fighter, isPlayer: boolean): void {
 
 /** The sphere that carries the fighter, pinned at spawn height + 0.5 by the fighter's updates. */
 function addBody(fighter: Fighter, radius: number): void {
-  const body = new CANNON.Body({ mass: 2, shape: new CANNON.Sphere(radius) }) as FighterBody;
+  const body = new CANNON.Body({
+    mass: 2,
+    shape: new CANNON.Sphere(radius),
+    collisionFilterMask: fighterMask,
+  }) as FighterBody;
   const spawn = fighter.spawnPos;
   body.position.set(spawn.x, spawn.y + 0.75, spawn.z);
   body.storedY = body.position.y - 0.25;

@@ -65,6 +65,24 @@ describe('level scene update', () => {
     expect(lockRequests).toBe(2);
   });
 
+  it('asks for no lock for a press on the in-match menu, and a stale menu press holds back no later one', () => {
+    const pointer = { downTime: 0 };
+    state.overlayScene = { input: { activePointer: pointer } } as unknown as GameState['overlayScene'];
+    state.player = { update: vi.fn() } as unknown as GameState['player'];
+    // the menu's button saw this press
+    pointer.downTime = 1000;
+    state.menuPressTime = 1000;
+    frame(true);
+    frame(false);
+    expect(lockRequests).toBe(0);
+    // a press on the menu that came and went between two frames, then a press in the arena
+    pointer.downTime = 2000;
+    state.menuPressTime = 2000;
+    pointer.downTime = 2500;
+    frame(true);
+    expect(lockRequests).toBe(1);
+  });
+
   it('updates the player, then the camera, then the match, each with the smoothed frame time', () => {
     const order: string[] = [];
     state.player = { update: (dt: number) => order.push(`player ${dt}`) } as unknown as GameState['player'];

@@ -7,7 +7,7 @@ import { AppState, type AppState as AppStateShape } from '../../frame/app-state'
 import { degToRad } from '../../frame/math-util';
 import { registerPortalHooks } from '../menu/ad-breaks';
 import { followCamera, setupCameraRig } from '../arena/follow-camera';
-import { buildMiniMenu } from '../hud/mini-menu';
+import { buildMiniMenu, pressIsOnMiniMenu } from '../hud/mini-menu';
 import { updateHud } from '../hud/hud';
 import { buildMainMenu } from '../menu/main-menu';
 import { leaveMatch, onStartPressed, startAvailable } from './screen-flow';
@@ -90,7 +90,8 @@ export class LevelScene {
     const isDown = state.controls?.isDown === true;
     if (isDown && !state.pointerPressSeen) {
       state.pointerPressSeen = true;
-      if (state.player && !this.app.isMobile) requestPointerLock();
+      // a press on the in-match menu leaves the pointer free, so home is one Escape away
+      if (state.player && !this.app.isMobile && !pressIsOnMiniMenu(state)) requestPointerLock();
     }
     if (isDown) {
       state.pointerPhase = 'Down';

@@ -8,7 +8,7 @@ import { fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
 import { PhysicsWorld } from '../../frame/physics-world';
 import { matchEndBotNames } from '../core/bot-names';
 import { buildEndScreen } from './end-screen';
-import { followCamera } from '../arena/follow-camera';
+import { followCamera, frameMenuAvatar } from '../arena/follow-camera';
 import { freezeAllFighters } from '../fighters/death-respawn';
 import type { MainMenuContainer } from '../menu/main-menu';
 import { teardownMatch } from '../arena/match';
@@ -98,14 +98,8 @@ function pointCameraAtMenu(avatar: THREE.Object3D, state: GameState): void {
   if (!camera) return;
   // a flight cut short by the home button must not pull the camera away again
   state.overlayScene?.tweens.killTweensOf([camera.position, camera.rotation]);
-  camera.lookTarget = avatar;
-  camera.lookAt(avatar.position.clone().add(camera.lookOffset));
-  camera.lookOffset.set(0, 1, 0);
-  camera.posTarget.set(0, 0.75, -1.95);
-  camera.position.z = -27.33;
-  camera.position.y = 0.9;
-  camera.rotation.x = -3.07;
-  camera.rotation.z = -3.14;
+  // framed as the first menu framed it; the menu's layout rule follows in the caller
+  frameMenuAvatar(camera, avatar);
   camera.updateEnabled = true;
 }
 

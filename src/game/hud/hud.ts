@@ -128,6 +128,9 @@ export function buildHudPanels(state: GameState = gameState): void {
     (w, h) => {
       const s = scaleCornerPanel(timer, w, h);
       timer.box.setPosition(0.825 * timer.box.width * s, 0.625 * timer.box.height * s);
+      // the in-match menu hangs under this box but was made first, so a resize reaches it first:
+      // it is placed again now that the box has moved
+      state.uiRefs.miniMenuContainer?.onResizeCallback?.(w, h);
     },
     scene,
   );

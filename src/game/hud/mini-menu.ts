@@ -139,17 +139,28 @@ export function buildMiniMenu(
     foldOperations(menu, { gear, homeButton, soundButton }, () => scene.tweens),
   );
 
-  gear.setInteractive({ useHandCursor: true });
-  gear.on('pointerdown', () => toggleMiniMenu(menu));
-  soundButton.setInteractive({ useHandCursor: true });
-  soundButton.on('pointerdown', () => toggleSound(soundButton, state));
-  homeButton.setInteractive({ useHandCursor: true });
-  homeButton.on('pointerdown', () => onHomePressed(leave, state));
+  const pressed = (button: Phaser.GameObjects.Image, action: () => void) => {
+    button.setInteractive({ useHandCursor: true });
+    button.on('pointerdown', (pointer: Phaser.Input.Pointer) => {
+      // the level scene asks for no pointer lock for this press
+      state.menuPressTime = pointer.downTime;
+      action();
+    });
+  };
+  pressed(gear, () => toggleMiniMenu(menu));
+  pressed(soundButton, () => toggleSound(soundButton, state));
+  pressed(homeButton, () => onHomePressed(leave, state));
 
   tagUiElement(menu, UiGroup.MINI_MENU, state);
   state.uiRefs.miniMenuContainer = menu;
   menu.onResizeCallback(scene.lastWidth, scene.lastHeight);
   return menu;
+}
+
+/** True while the held press is one that landed on the in-match menu. */
+export function pressIsOnMiniMenu(state: GameState = gameState): boolean {
+  const pointer = state.overlayScene?.input.activePointer;
+  return pointer !== undefined && state.menuPressTime === pointer.downTime;
 }
 
 /** The home button: hands the exit to `leave` and takes no presses for a while. */

@@ -9,7 +9,7 @@ import { AppState } from '../../frame/app-state';
 import { degToRad } from '../../frame/math-util';
 import { addScreenText, popInScale } from '../../frame/overlay-helpers';
 import { adRewardCoins, showAdBreak } from './ad-breaks';
-import { followCamera } from '../arena/follow-camera';
+import { followCamera, frameMenuAvatar } from '../arena/follow-camera';
 import { addScreenImage } from '../core/helpers';
 import { createDummyPlayer } from './preview-character';
 import { saveProgress } from './progress';
@@ -24,7 +24,6 @@ type Text = Phaser.GameObjects.Text;
 /** Where the preview character stands and how it is turned, in the menu and after each return. */
 export const menuAvatarPosition = new THREE.Vector3(0, 0, -25);
 export const menuAvatarYaw = degToRad(170);
-const lookPoint = new THREE.Vector3();
 
 const START_SCALE = 1.25;
 const ARROW_SCALE = 1.25;
@@ -234,16 +233,7 @@ function wireInput(menu: MainMenuContainer, scene: Phaser.Scene, { onStart, menu
 /** Points the camera rig at the preview character in its menu pose. */
 export function aimCameraAtMenu(dummy: DummyPlayer): void {
   const rig = followCamera();
-  if (!rig) return;
-  rig.lookTarget = dummy;
-  rig.lookAt(lookPoint.copy(dummy.position).add(rig.lookOffset));
-  rig.lookOffset.y = 0.75;
-  rig.posTarget.y = 0.75;
-  rig.posTarget.z = -1.95;
-  rig.position.y = 0.9;
-  rig.position.z = -27.33;
-  rig.rotation.x = -3.07;
-  rig.rotation.z = -3.14;
+  if (rig) frameMenuAvatar(rig, dummy);
 }
 
 /** Builds the main menu and its preview character once, at the level scene's start; the start button runs `onStart`. */
