@@ -83,7 +83,8 @@ export function setupCharacterNode(
       coloured.color?.setHex(colour);
     }
     if (isPlayer && material.name === 'lambert1') {
-      (material as THREE.MeshStandardMaterial).color?.setHex(0x333333).convertSRGBToLinear();
+      // an sRGB value, converted to the working colour space once, by setHex itself
+      (material as THREE.MeshStandardMaterial).color?.setHex(0x333333);
     }
     if (material.name === 'Player_Group') replaceMaterial(mesh, i, fighter.mainMaterial);
     if (material.name === 'shoe_bottom') material.vertexColors = false;

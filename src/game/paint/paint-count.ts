@@ -57,6 +57,29 @@ export interface Snapshot {
 }
 
 /**
+ * The count's thresholds hold for pictures that take the colour canvas's bytes as linear light, as
+ * the older renderer did: read colour-managed under the same lights, purple's blue comes to about
+ * 185 and yellow's red to about 190, and neither passes its test. So the snapshot's paint reads its
+ * canvas that way, and reflects nothing (the view's environment map belongs to the view's context).
+ * The copy of the material keeps the normal map and the surface's own shader step.
+ */
+function withSnapshotPaint(object: THREE.Object3D, made: { dispose(): void }[]): THREE.Object3D {
+  const mesh = object as THREE.Mesh;
+  const paint = mesh.material as THREE.MeshStandardMaterial | undefined;
+  if (!paint?.isMeshStandardMaterial || !paint.map) return object;
+  const map = paint.map.clone();
+  map.colorSpace = THREE.NoColorSpace;
+  const material = paint.clone();
+  material.map = map;
+  material.envMap = null;
+  material.onBeforeCompile = paint.onBeforeCompile;
+  material.customProgramCacheKey = paint.customProgramCacheKey;
+  mesh.material = material;
+  made.push(map, material);
+  return object;
+}
+
+/**
  * Renders the objects with the scene's top-level lights from the main camera as it stands, off
  * screen on an opaque black background, and reads the pixels back. The off-screen renderer gives
  * its drawing context back every time: browsers keep only a few alive and drop the oldest, which
@@ -72,6 +95,7 @@ export function renderSnapshot(
   const height = Math.max(1, Math.floor(window.innerHeight * pixelScale));
   let offRenderer: THREE.WebGLRenderer | undefined;
   const offScene = new THREE.Scene();
+  const made: { dispose(): void }[] = [];
   try {
     offRenderer = new THREE.WebGLRenderer({ antialias: false, alpha: false, preserveDrawingBuffer: true });
     offRenderer.setPixelRatio(1);
@@ -79,8 +103,8 @@ export function renderSnapshot(
     offRenderer.outputColorSpace = renderer.outputColorSpace;
     offRenderer.toneMapping = THREE.NoToneMapping;
     offRenderer.setClearColor(0x000000, 1);
-    // clones share geometry, materials and the painted canvases
-    for (const object of objects) offScene.add(object.clone());
+    // clones share geometry and the painted canvases
+    for (const object of objects) offScene.add(withSnapshotPaint(object.clone(), made));
     for (const child of scene.children) if ((child as THREE.Light).isLight) offScene.add(child.clone());
     camera.updateMatrixWorld();
     offRenderer.render(offScene, camera);
@@ -94,6 +118,7 @@ export function renderSnapshot(
     return undefined;
   } finally {
     offScene.clear();
+    for (const thing of made) thing.dispose();
     if (offRenderer) {
       offRenderer.dispose();
       offRenderer.forceContextLoss();

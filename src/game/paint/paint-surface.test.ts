@@ -91,6 +91,38 @@ describe('initPaintSurface', () => {
   });
 });
 
+describe('paint surface colours and reflections', () => {
+  it('reads the colour canvas as sRGB, as the splat pictures and team colours are, and the alpha canvas as plain coverage', () => {
+    const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas });
+    expect(surface.newTex.colorSpace).toBe(THREE.SRGBColorSpace);
+    expect(surface.alphaTex.colorSpace).toBe(THREE.NoColorSpace);
+  });
+
+  it('reflects the environment of the scene it is drawn in as its own, so that its 0.3 intensity holds', () => {
+    const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas });
+    const render = (scene: THREE.Scene) =>
+      surface.onBeforeRender(
+        {} as THREE.WebGLRenderer,
+        scene,
+        new THREE.Camera(),
+        surface.geometry,
+        surface.material,
+        null as never,
+      );
+    const room = new THREE.Scene();
+    room.environment = new THREE.Texture();
+    render(room);
+    expect(surface.material.envMap).toBe(room.environment);
+    expect(surface.material.envMapIntensity).toBe(0.3);
+    // a rebuilt environment is followed; a scene without one leaves nothing to reflect
+    room.environment = new THREE.Texture();
+    render(room);
+    expect(surface.material.envMap).toBe(room.environment);
+    render(new THREE.Scene());
+    expect(surface.material.envMap).toBeNull();
+  });
+});
+
 describe('markPainted', () => {
   it('ignores a drawing wholly off the canvas, and the surface stays undrawn', () => {
     const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas, gpuTier: 1 });

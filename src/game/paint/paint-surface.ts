@@ -47,8 +47,9 @@ function filledContext(canvas: HTMLCanvasElement, fill: string): CanvasRendering
   return ctx;
 }
 
-function canvasTexture(canvas: HTMLCanvasElement): THREE.CanvasTexture {
+function canvasTexture(canvas: HTMLCanvasElement, colorSpace: THREE.ColorSpace): THREE.CanvasTexture {
   const texture = new THREE.CanvasTexture(canvas);
+  texture.colorSpace = colorSpace;
   // texture coordinates address the canvas from its top-left corner, as the arena models expect
   texture.flipY = false;
   // redrawn at run time: mipmaps would have to be rebuilt over the whole canvas at every splat
@@ -118,8 +119,9 @@ export function initPaintSurface(
   const ctx = filledContext(canvasLayer, '#FFFFFF');
   // black is transparent: a fresh surface shows nothing
   const alphaCTX = filledContext(canvasLayerAlpha, '#000000');
-  const newTex = canvasTexture(canvasLayer);
-  const alphaTex = canvasTexture(canvasLayerAlpha);
+  // the splat pictures are sRGB like every other colour of the game; the alpha canvas holds plain coverage
+  const newTex = canvasTexture(canvasLayer, THREE.SRGBColorSpace);
+  const alphaTex = canvasTexture(canvasLayerAlpha, THREE.NoColorSpace);
   material.map = newTex;
   material.alphaMap = alphaTex;
 
@@ -134,7 +136,10 @@ export function initPaintSurface(
     paintDirty: emptyPaintRect(),
   }) as PaintSurface;
   surface.material = material;
-  surface.onBeforeRender = (renderer) => uploadPaint(surface, renderer);
+  surface.onBeforeRender = (renderer, scene) => {
+    reflectSceneEnvironment(material, scene);
+    uploadPaint(surface, renderer);
+  };
   // unpainted canvas shows nothing, yet costs the shading of a painted one: a fresh surface is not
   // drawn at all, and from its first paint on only its painted cells are
   surface.visible = false;
@@ -165,6 +170,15 @@ function cutIntoCells(surface: PaintSurface, scope: MatchScope | undefined): Pai
     surface.geometry = cells.geometry;
   };
   return cells;
+}
+
+/**
+ * The renderer lets a material's environment intensity scale only an environment map of its own:
+ * one taken from the scene reflects at the scene's intensity. So the paint takes the environment
+ * of the scene it is drawn in as its own, to reflect it at 0.3; a rebuilt one is followed too.
+ */
+export function reflectSceneEnvironment(material: THREE.MeshStandardMaterial, scene: THREE.Scene): void {
+  if (material.envMap !== scene.environment) material.envMap = scene.environment;
 }
 
 /** Widens the surface's painted rectangle by a drawn one, clipped to the canvas. */
