@@ -276,7 +276,6 @@ export function printRenderCost(f: FrameCostFigures): void {
       ms(render.p95, 1),
       ms(total.median),
       ms(total.p95),
-      ((l.gameSeconds / Math.max(1, total.count)) * 1000).toFixed(1),
     ];
   });
   const all = summarise(f.levels.flatMap((l) => l.render));
@@ -288,7 +287,6 @@ export function printRenderCost(f: FrameCostFigures): void {
     ms(all.p95, 1),
     ms(allTotal.median),
     ms(allTotal.p95),
-    '',
   ]);
   console.log(
     table(['', 'frames', 'render median', 'render p95', "game's work med", "game's work p95"], rows),
