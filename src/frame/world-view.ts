@@ -78,6 +78,7 @@ export class WorldView {
   contextLost = false;
   isTest = true;
   private dfgTableWide = false;
+  private shown = false;
   private readonly deps: WorldViewDeps;
 
   constructor(readyCallback: () => void, deps: Partial<WorldViewDeps> = {}) {
@@ -192,7 +193,10 @@ export class WorldView {
 
   update(frameScale: number, smoothDelta: number): void {
     if (!this.inited || this.contextLost || !this.renderer || !this.scene || !this.camera) return;
-    this.renderer.domElement.style.visibility = '';
+    if (!this.shown) {
+      this.renderer.domElement.style.visibility = '';
+      this.shown = true;
+    }
     if (this.postprocess?.enabled) {
       this.postprocess.update(frameScale, smoothDelta);
       this.postprocess.render();
