@@ -174,6 +174,41 @@ export async function shortenMatch(page: Page, seconds: number): Promise<void> {
   }, seconds);
 }
 
+/** The page-global tally of `countFloorSplats`. */
+export interface FloorSplatTally {
+  floorSplats: number;
+}
+
+/**
+ * From now on counts, in the page-global `floorSplats`, the purple splats drawn into the running
+ * match's floors: its paint surfaces that face up, which the overhead paint count sees.
+ */
+export async function countFloorSplats(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tally = window as unknown as FloorSplatTally;
+    tally.floorSplats = 0;
+    const match = window.gameState!.currentMatch!;
+    const purple = new Set(match.splatTextures.map((texture) => texture.image as unknown));
+    for (const surface of match.paintableObjects) {
+      surface.updateMatrixWorld();
+      const e = surface.matrixWorld.elements;
+      const normal = surface.geometry.getAttribute('normal');
+      const [a, b, c] = [normal.getX(0), normal.getY(0), normal.getZ(0)];
+      const x = e[0] * a + e[4] * b + e[8] * c;
+      const y = e[1] * a + e[5] * b + e[9] * c;
+      const z = e[2] * a + e[6] * b + e[10] * c;
+      const ctx = surface.ctx;
+      if (!ctx || y < 0.7 * Math.hypot(x, y, z)) continue;
+      // a splat is one picture drawn into the colour canvas
+      const draw = ctx.drawImage.bind(ctx) as (...args: unknown[]) => void;
+      ctx.drawImage = ((...args: unknown[]) => {
+        if (purple.has(args[0])) tally.floorSplats += 1;
+        draw(...args);
+      }) as typeof ctx.drawImage;
+    }
+  });
+}
+
 /** Waits for the whole return: the match gone, the wipe lifted, the 3D layer in front again. */
 export async function waitForReturn(page: Page, timeout = SLOW_MS): Promise<void> {
   await waitUntil(

@@ -3,7 +3,14 @@
 // and a reload; and the rewarded break of the menu's ad button.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { holdFire, pagePointOf, releaseFire } from './game-driver';
+import {
+  countFloorSplats,
+  holdFire,
+  pagePointOf,
+  releaseFire,
+  waitUntil,
+  type FloorSplatTally,
+} from './game-driver';
 import { screenshot, useBrowser, waitForGameApp } from './harness';
 
 const session = useBrowser();
@@ -107,8 +114,19 @@ describe('match end', { timeout: 1_500_000 }, () => {
     const { page, errors } = await session.open({ path: query, context: viewport });
     await waitForMenu(page);
     await startMatch(page, true);
+    await countFloorSplats(page);
     await holdFire(page);
-    // twelve seconds of purple paint, then the timer's end; every WebGL context made from now on is noted
+    // The timer runs on the page's clock and so does a shot's lifetime, but the shot flies in the
+    // game's time, which slow frames stretch: at two frames a second most shots vanish in the air and
+    // a set stretch of the timer may paint nothing. So the end comes once the floors hold purple paint.
+    await waitUntil(
+      page,
+      'purple splats on the floors',
+      () => (window as unknown as FloorSplatTally).floorSplats >= 6,
+      null,
+      slow,
+    );
+    // the timer's end two ticks later; every WebGL context made from now on is noted
     await page.evaluate(() => {
       const made: WebGLRenderingContext[] = [];
       (window as unknown as { laterContexts: typeof made }).laterContexts = made;
@@ -118,7 +136,8 @@ describe('match end', { timeout: 1_500_000 }, () => {
         if (String(args[0]).startsWith('webgl') && context) made.push(context as WebGLRenderingContext);
         return context;
       } as typeof getContext;
-      window.gameState!.currentMatch!.matchTime = 12;
+      const match = window.gameState!.currentMatch!;
+      match.matchTime = Math.min(match.matchTime, 2);
     });
     await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
       timeout: slow,
