@@ -70,6 +70,9 @@ export function endMatch(match: Match, onBarsDone: () => void, state: GameState 
       ease: 'Sine.easeInOut',
       onComplete: () => {
         if (state.currentMatch !== match) return;
+        // the turn's own tween takes its last step after this one in the frame; on a slow frame the
+        // camera would still look askew, off the arena, and the picture would count nothing
+        view.rotation.copy(overheadRotation);
         countTeamPaint(match);
         match.scope.after(250, () => {
           if (state.currentMatch !== match) return;
