@@ -7,13 +7,34 @@ import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment
 import { compactEnvironmentMap } from './compact-environment';
 import { degToRad } from './math-util';
 
+/**
+ * Face size of the prefiltered cube. Three floors it at 256, which costs a software GPU most of the
+ * start (the blur of its second level alone is 25 million reads); the neutral room has no detail a
+ * 128 face loses, and the rough levels, which light nearly everything, come out the same.
+ */
+export const ENVIRONMENT_CUBE_SIZE = 128;
+
+type SizedGenerator = { _setSize(size: number): void; _cubeSize: number };
+
+/** A prefiltered-map generator that takes the face size it is given, down to its 8-pixel last level. */
+function generatorFor(renderer: THREE.WebGLRenderer, size: number): THREE.PMREMGenerator {
+  const generator = new THREE.PMREMGenerator(renderer);
+  (generator as unknown as SizedGenerator)._setSize = function (this: SizedGenerator) {
+    this._cubeSize = size;
+  };
+  return generator;
+}
+
 /** Builds the map now; the returned target holds it. */
-export function buildEnvironmentMap(renderer: THREE.WebGLRenderer): THREE.WebGLRenderTarget {
+export function buildEnvironmentMap(
+  renderer: THREE.WebGLRenderer,
+  size = ENVIRONMENT_CUBE_SIZE,
+): THREE.WebGLRenderTarget {
   const room = new RoomEnvironment();
   room.rotation.y = degToRad(90);
   room.updateMatrixWorld(true);
-  const generator = new THREE.PMREMGenerator(renderer);
-  const prefiltered = generator.fromScene(room);
+  const generator = generatorFor(renderer, size);
+  const prefiltered = generator.fromScene(room, 0, 0.1, 100, { size });
   generator.dispose();
   room.dispose();
   const packed = compactEnvironmentMap(renderer, prefiltered.texture);
