@@ -9,10 +9,11 @@ import { degToRad } from './math-util';
 
 /**
  * Face size of the prefiltered cube. Three floors it at 256, which costs a software GPU most of the
- * start (the blur of its second level alone is 25 million reads); the neutral room has no detail a
- * 128 face loses, and the rough levels, which light nearly everything, come out the same.
+ * start (the blur of its second level alone is 25 million reads); at 64 it is a sixth of that work.
+ * The neutral room has no detail a 64 face loses: the rough levels, which light nearly everything,
+ * come out the same, and a metal's highlights soften by a shade.
  */
-export const ENVIRONMENT_CUBE_SIZE = 128;
+export const ENVIRONMENT_CUBE_SIZE = 64;
 
 type SizedGenerator = { _setSize(size: number): void; _cubeSize: number };
 

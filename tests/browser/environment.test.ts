@@ -12,7 +12,7 @@ interface LevelReport {
 }
 
 describe('environment map', () => {
-  it('is prefiltered from 128-pixel faces down to 8, every level lit with the same mean light', async () => {
+  it('is prefiltered from 64-pixel faces down to 8, every level lit with the same mean light', async () => {
     const { page, errors } = await session.open();
     await waitForGameApp(page);
     const levels = await page.evaluate((): LevelReport[] => {
@@ -50,7 +50,7 @@ describe('environment map', () => {
       return report;
     });
 
-    expect(levels.map((l) => l.size)).toEqual([128, 64, 32, 16, 8]);
+    expect(levels.map((l) => l.size)).toEqual([64, 32, 16, 8]);
     // a level the renderer left incomplete reads black; filtering only spreads the light around
     const mirror = levels[0].mean;
     expect(Math.min(...mirror)).toBeGreaterThan(0.5);
