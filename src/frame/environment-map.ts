@@ -15,13 +15,33 @@ import { degToRad } from './math-util';
  */
 export const ENVIRONMENT_CUBE_SIZE = 64;
 
-type SizedGenerator = { _setSize(size: number): void; _cubeSize: number };
+/** Face size of the source level the roughest levels sum over (three takes 16). */
+const INTEGRATION_SOURCE_SIZE = 8;
+
+type Uniforms = Record<string, { value: unknown }>;
+type SizedGenerator = {
+  _setSize(size: number): void;
+  _cubeSize: number;
+  _cubeMapGenerator: { render(target: unknown, lod: number, material: { uniforms: Uniforms }): void };
+};
 
 /** A prefiltered-map generator that takes the face size it is given, down to its 8-pixel last level. */
 function generatorFor(renderer: THREE.WebGLRenderer, size: number): THREE.PMREMGenerator {
   const generator = new THREE.PMREMGenerator(renderer);
-  (generator as unknown as SizedGenerator)._setSize = function (this: SizedGenerator) {
+  const sized = generator as unknown as SizedGenerator;
+  sized._setSize = function (this: SizedGenerator) {
     this._cubeSize = size;
+  };
+  // the roughest levels sum every texel of a small level: an 8-pixel one is a quarter of the reads
+  const cubes = sized._cubeMapGenerator;
+  const render = cubes.render.bind(cubes);
+  cubes.render = (target, lod, material) => {
+    const u = material.uniforms;
+    if (u.sourceSize && u.sourceLod) {
+      u.sourceSize.value = INTEGRATION_SOURCE_SIZE;
+      u.sourceLod.value = Math.log2(size / INTEGRATION_SOURCE_SIZE);
+    }
+    render(target, lod, material);
   };
   return generator;
 }
