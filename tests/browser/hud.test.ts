@@ -75,17 +75,17 @@ async function waitForMenu(page: Page): Promise<void> {
 /**
  * Records, every overlay frame, what the player sees of the start timeline: the wipes on the
  * screen and the texts shown, each with its first time after the call in ms of the overlay's
- * clock, the timeline's own, read from a probe event on it.
+ * tween clock, which runs the countdown's punches, and so its beats.
  */
 async function startRecording(page: Page): Promise<void> {
   await page.evaluate(() => {
     const scene = window.AppState!.overlayScene!;
     const seen: Record<string, number> = {};
-    const probe = scene.time.addEvent({ delay: 1e9 });
+    const t0 = scene.tweens.time;
     const w = window as unknown as { timelineSeen: Record<string, number>; stopRecording: () => void };
     w.timelineSeen = seen;
     const note = (key: string) => {
-      if (!(key in seen)) seen[key] = Math.round(probe.getElapsed());
+      if (!(key in seen)) seen[key] = Math.round(1000 * (scene.tweens.time - t0));
     };
     const look = () => {
       for (const object of scene.children.list) {
@@ -100,10 +100,7 @@ async function startRecording(page: Page): Promise<void> {
       if (window.gameState!.player && !window.gameState!.player.isFrozen) note('released');
     };
     scene.events.on('postupdate', look);
-    w.stopRecording = () => {
-      scene.events.off('postupdate', look);
-      probe.remove();
-    };
+    w.stopRecording = () => scene.events.off('postupdate', look);
   });
 }
 
@@ -159,7 +156,7 @@ describe('match start and the in-match menu', () => {
     expect(seen).toHaveProperty(['text:WAITING FOR PLAYERS...']);
     const words = Object.keys(seen).filter((k) => k.startsWith('text:') && !k.startsWith('text:WAITING'));
     expect(words.filter((k) => !/^text:\d+:\d\d$|^text:\d+$/.test(k))).toEqual([]);
-    // the countdown's beats on the overlay's clock, give or take a frame
+    // the countdown's beats on the tween clock, give or take a frame
     expect(seen['text:2'] - seen['text:3']).toBeGreaterThan(900);
     expect(seen['text:1'] - seen['text:2']).toBeGreaterThan(900);
     expect(seen.released - seen['text:1']).toBeGreaterThan(900);
