@@ -104,6 +104,49 @@ async function startRecording(page: Page): Promise<void> {
   });
 }
 
+interface HudAtFirstTick {
+  heads: number;
+  fighters: number;
+  even: boolean;
+  timer: string;
+  kills: string;
+  miniMenuBelowTimer: boolean;
+  canvasOrder: string;
+  sticksFaded: number;
+  startTakesPresses: boolean;
+}
+
+/**
+ * Reads the HUD in the overlay frame of the match timer's first tick: the timer runs in real time,
+ * so a reading that waited for a slow page to answer could come several ticks later.
+ */
+async function readHudAtFirstTick(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scene = window.AppState!.overlayScene!;
+    const read = () => {
+      const s = window.gameState!;
+      const match = s.currentMatch;
+      if (!match || match.matchTime >= 105) return;
+      scene.events.off('postupdate', read);
+      const hud: HudAtFirstTick = {
+        heads: (s.uiRefs.headCountCont!.list as Phaser.GameObjects.Image[]).filter(
+          (o) => o.texture.key === 'purpleHead' || o.texture.key === 'yellowHead',
+        ).length,
+        fighters: match.teamOne.length + match.teamTwo.length,
+        even: match.teamOne.length === match.teamTwo.length,
+        timer: s.uiRefs.matchTimeText!.text,
+        kills: s.uiRefs.killCountText!.text,
+        miniMenuBelowTimer: s.uiRefs.miniMenuContainer!.y > s.uiRefs.matchTimeCont!.y,
+        canvasOrder: window.AppState!.worldRenderer!.domElement.style.zIndex,
+        sticksFaded: s.uiRefs.moveStickBG!.alpha,
+        startTakesPresses: s.uiRefs.startGameButton!.input?.enabled ?? false,
+      };
+      (window as unknown as { hudAtFirstTick: HudAtFirstTick }).hudAtFirstTick = hud;
+    };
+    scene.events.on('postupdate', read);
+  });
+}
+
 async function recorded(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => {
     const w = window as unknown as { timelineSeen: Record<string, number>; stopRecording: () => void };
@@ -117,6 +160,7 @@ describe('match start and the in-match menu', () => {
     const { page, errors } = await session.open({ context: desktop });
     await waitForMenu(page);
     await startRecording(page);
+    await readHudAtFirstTick(page);
     const start = await pagePointOf(page, 'startGameButton');
     await page.mouse.click(start.x, start.y);
 
@@ -132,10 +176,11 @@ describe('match start and the in-match menu', () => {
       null,
       { timeout: 120000, polling: 100 },
     );
-    // the first tick of the match timer a second after play begins
-    await page.waitForFunction(() => (window.gameState!.currentMatch?.matchTime ?? 105) < 105, null, {
-      timeout: 60000,
-    });
+    // the HUD as it stood at the first tick of the match timer, a second after play began
+    await page.waitForFunction(() => (window as unknown as { hudAtFirstTick?: object }).hudAtFirstTick);
+    const hud = await page.evaluate(
+      () => (window as unknown as { hudAtFirstTick: HudAtFirstTick }).hudAtFirstTick,
+    );
     const seen = await recorded(page);
     await screenshot(page, 'hud-match');
 
@@ -161,23 +206,6 @@ describe('match start and the in-match menu', () => {
     expect(seen['text:1'] - seen['text:2']).toBeGreaterThan(900);
     expect(seen.released - seen['text:1']).toBeGreaterThan(900);
 
-    const hud = await page.evaluate(() => {
-      const s = window.gameState!;
-      const match = s.currentMatch!;
-      return {
-        heads: (s.uiRefs.headCountCont!.list as Phaser.GameObjects.Image[]).filter(
-          (o) => o.texture.key === 'purpleHead' || o.texture.key === 'yellowHead',
-        ).length,
-        fighters: match.teamOne.length + match.teamTwo.length,
-        even: match.teamOne.length === match.teamTwo.length,
-        timer: s.uiRefs.matchTimeText!.text,
-        kills: s.uiRefs.killCountText!.text,
-        miniMenuBelowTimer: s.uiRefs.miniMenuContainer!.y > s.uiRefs.matchTimeCont!.y,
-        canvasOrder: window.AppState!.worldRenderer!.domElement.style.zIndex,
-        sticksFaded: s.uiRefs.moveStickBG!.alpha,
-        startTakesPresses: s.uiRefs.startGameButton!.input?.enabled ?? false,
-      };
-    });
     expect(hud.heads).toBe(hud.fighters);
     expect(hud.even).toBe(true);
     expect(hud.timer).toMatch(/^1:4\d$/);
