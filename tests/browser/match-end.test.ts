@@ -284,16 +284,24 @@ describe('match end', { timeout: 600_000 }, () => {
   it('pays 1000 coins and saves when the rewarded break of the ad button is earned', async () => {
     const { page, errors } = await session.open({ path: query, context: viewport });
     await waitForMenu(page);
+    // what the press starts, read within the press: a slow page could otherwise answer only
+    // after the short break
+    await page.evaluate(() => {
+      const menu = window.gameState!.uiRefs.mainMenuContainer as unknown as {
+        parts: { adButton: Phaser.GameObjects.Image };
+      };
+      menu.parts.adButton.once('pointerdown', () => {
+        (window as unknown as { duringBreak: object }).duringBreak = {
+          clockPaused: window.AppState!.overlayScene!.time.paused,
+          panel: document.body.textContent?.includes('Advertisement'),
+        };
+      });
+    });
     const ad = await pagePointOf(page, 'adButton');
     await page.mouse.click(ad.x, ad.y);
-    const during = await page.evaluate(() => ({
-      clockPaused: window.AppState!.overlayScene!.time.paused,
-      panel: document.body.textContent?.includes('Advertisement'),
-    }));
+    const during = await page.evaluate(() => (window as unknown as { duringBreak: object }).duringBreak);
     expect(during).toEqual({ clockPaused: true, panel: true });
-    await page.waitForFunction(() => localStorage.getItem('playerCoinCount') === '1250', null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => localStorage.getItem('playerCoinCount') === '1250');
     const shown = await page.evaluate(() => ({
       saveExists: localStorage.getItem('saveExists'),
       coinText: (

@@ -258,18 +258,31 @@ describe('main menu and shop', () => {
   ])('the rewarded-ad button with a break that is %s', async (_kind, params, coins, saved: unknown) => {
     const game = await openMenu({ query: `?adDuration=400${params}` });
     const { page } = game;
+    // the menu's texts as the press leaves them, read within the press: a slow page could
+    // otherwise answer only after the short break
+    await page.evaluate(() => {
+      const menu = window.AppState!.overlayScene!.children.list.find((o) => 'parts' in o) as unknown as {
+        list: Phaser.GameObjects.Text[];
+        parts: { adButton: Phaser.GameObjects.Image };
+      };
+      menu.parts.adButton.once('pointerdown', () => {
+        (window as unknown as { textsAtPress: string[] }).textsAtPress = menu.list
+          .filter((o) => o.type === 'Text' && o.visible)
+          .map((o) => o.text);
+      });
+    });
     await press(page, 'ad');
     // the button is gone at once and pays nothing at the press
-    let menu = await readMenu(page);
-    expect(menu.texts).not.toContain('+1000$');
-    expect(menu.texts).toContain('250$');
+    const atPress = await page.evaluate(() => (window as unknown as { textsAtPress: string[] }).textsAtPress);
+    expect(atPress).not.toContain('+1000$');
+    expect(atPress).toContain('250$');
     await waitUntil(
       page,
       'the end of the break',
       () => !window.AppState!.overlayScene!.time.paused && !document.querySelector('.portal-ad-panel'),
       null,
     );
-    menu = await readMenu(page);
+    const menu = await readMenu(page);
     expect(menu.texts).toContain(coins);
     expect(menu.texts).not.toContain('+1000$');
     expect(await storage(page)).toEqual(saved);
