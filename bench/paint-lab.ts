@@ -4,11 +4,11 @@ import * as THREE from 'three';
 import { AppState } from '../src/frame/app-state';
 import { textureFiles } from '../src/frame/asset-manifest';
 import { GameApp } from '../src/frame/game-app';
-import { SceneUtil } from '../src/frame/scene-util';
-import { drawSplat, splatDrawScale } from '../src/game/paint';
-import { initPaintSurface, uploadPaint, uploadPaintWhole } from '../src/game/paint-surface';
-import { weaponTable } from '../src/game/tables';
-import type { PaintSurface, SplatImage } from '../src/game/types';
+import { drawSplat, splatDrawScale } from '../src/game/paint/paint';
+import { renderSnapshot, snapshotPixelScale, type Snapshot } from '../src/game/paint/paint-count';
+import { initPaintSurface, uploadPaint, uploadPaintWhole } from '../src/game/paint/paint-surface';
+import { weaponTable } from '../src/game/core/tables';
+import type { PaintSurface, SplatImage } from '../src/game/core/types';
 
 /** `none` stamps without uploading: the cost of drawing and rendering alone. */
 export type UploadMode = 'partial' | 'full' | 'none';
@@ -88,9 +88,11 @@ function addGameLights(scene: THREE.Scene): void {
 }
 
 function uploadCheck(): number {
-  const renderer = makeRenderer(256, 256);
   const surface = paintFloor();
   const size = surface.canvasResolution;
+  // drawn to the page's canvas, which encodes to sRGB as the colour canvas is: a linear target
+  // would hold the decoded values
+  const renderer = makeRenderer(size, size);
   const scene = new THREE.Scene();
   const quad = new THREE.Mesh(
     new THREE.PlaneGeometry(2, 2),
@@ -100,12 +102,7 @@ function uploadCheck(): number {
   scene.add(quad);
   const camera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
   camera.position.z = 0.5;
-  const target = new THREE.WebGLRenderTarget(size, size);
-  const renderPass = () => {
-    renderer.setRenderTarget(target);
-    renderer.render(scene, camera);
-    renderer.setRenderTarget(null);
-  };
+  const renderPass = () => renderer.render(scene, camera);
 
   renderPass(); // the first use uploads the whole, still white canvas
   drawSplat(surface, image('splat1'), image('splat1Alpha'), 0.3, 0.7, 1);
@@ -113,21 +110,21 @@ function uploadCheck(): number {
   renderPass(); // only the painted rectangle goes up now
 
   const gpu = new Uint8Array(size * size * 4);
-  renderer.readRenderTargetPixels(target, 0, 0, size, size, gpu);
+  const gl = renderer.getContext();
+  gl.readPixels(0, 0, size, size, gl.RGBA, gl.UNSIGNED_BYTE, gpu);
   const cpu = surface.ctx!.getImageData(0, 0, size, size).data;
-  // unflipped, canvas row 0 is texture row 0, drawn at the quad's bottom: the target's row 0
+  // unflipped, canvas row 0 is texture row 0, drawn at the quad's bottom: the buffer's row 0
   let worst = 0;
   for (let i = 0; i < cpu.length; i += 4) {
     for (let k = 0; k < 3; k++) worst = Math.max(worst, Math.abs(gpu[i + k] - cpu[i + k]));
   }
-  target.dispose();
   renderer.dispose();
   renderer.domElement.remove();
   return worst;
 }
 
 /** Counts the picture's pixels by the match end's rule. */
-function countPicture(pixels: Uint8ClampedArray, width: number, height: number): PaintCount {
+function countPicture(pixels: ArrayLike<number>, width: number, height: number): PaintCount {
   const sums = { purple: [0, 0, 0], yellow: [0, 0, 0] };
   let purple = 0;
   let yellow = 0;
@@ -159,6 +156,20 @@ function countPicture(pixels: Uint8ClampedArray, width: number, height: number):
   };
 }
 
+/** The snapshot as a PNG, top row first, to look at. */
+function pictureOf({ width, height, rgba }: Snapshot): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d')!;
+  const image = ctx.createImageData(width, height);
+  const row = width * 4;
+  for (let y = 0; y < height; y++)
+    image.data.set(rgba.subarray((height - 1 - y) * row, (height - y) * row), y * row);
+  ctx.putImageData(image, 0, 0);
+  return canvas.toDataURL('image/png');
+}
+
 /** A purple and a yellow splat on a floor, through the match end's snapshot from overhead. */
 async function lightCheck(): Promise<PaintCount> {
   const renderer = makeRenderer(window.innerWidth, window.innerHeight);
@@ -178,19 +189,10 @@ async function lightCheck(): Promise<PaintCount> {
   drawSplat(floor, image('splat1Enemy'), image('splat1Alpha'), 0.7, 0.5, scale);
   renderer.render(scene, camera);
 
-  const url = SceneUtil.takeSnapshot([floor], true, undefined, 0.25);
-  const picture = new Image();
-  picture.src = url;
-  await picture.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = picture.width;
-  canvas.height = picture.height;
-  const ctx = canvas.getContext('2d')!;
-  ctx.drawImage(picture, 0, 0);
-  const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  const snapshot = renderSnapshot([floor], snapshotPixelScale)!;
   renderer.dispose();
   renderer.domElement.remove();
-  return { ...countPicture(pixels, canvas.width, canvas.height), picture: url };
+  return { ...countPicture(snapshot.rgba, snapshot.width, snapshot.height), picture: pictureOf(snapshot) };
 }
 
 let benchRenderer: THREE.WebGLRenderer | undefined;

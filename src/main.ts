@@ -1,9 +1,9 @@
 // The program's entry: the start-up pass wires the game into the frame.
 import { bindUiElements } from './frame/overlay-helpers';
 import { runStartUp } from './frame/start-up';
-import { LevelScene } from './game/level-scene';
-import { gameState, initGameTables } from './game/state';
-import { installTestHooks } from './game/test-hooks';
+import { LevelScene } from './game/flow/level-scene';
+import { gameState, initGameTables } from './game/core/state';
+import { installTestHooks } from './game/flow/test-hooks';
 
 // the group fades act on the game's tagged interface objects
 bindUiElements(gameState.uiElements);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AssetFile } from './app-state';
+import type { AssetFile } from './app-types';
 import { loadAll, type FileLoad } from './asset-loader';
 
 /** A loader whose loads the test completes (or fails) by path, in any order. */
@@ -56,6 +56,20 @@ describe('loading a list', () => {
     loader.finish('assets/c.png');
     expect(done).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith('assets/b.png');
+  });
+
+  it('names the file a load says failed, such as a picture inside a model', () => {
+    const failed = vi.fn();
+    const model: AssetFile[] = [{ name: 'm', path: 'assets/m.gltf' }];
+    loadAll(
+      model,
+      {},
+      (_path, _ok, fail) => fail('assets/m_wall.jpg'),
+      () => {},
+      vi.fn(),
+      failed,
+    );
+    expect(failed).toHaveBeenCalledExactlyOnceWith('assets/m_wall.jpg');
   });
 
   it('counts both entries of a duplicated key; the one finishing last stays registered', () => {

@@ -1,21 +1,56 @@
 import * as THREE from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { AppState } from './app-state';
-import type { AssetFile } from './app-state';
+import type { AssetFile } from './app-types';
+import type { FileWatch } from './file-watch';
 
 /** Called with the path of a file that could not be loaded. */
 export type LoadFailure = (path: string) => void;
 
-/** Loads one file; `ok` on success, `fail` on error. */
-export type FileLoad<T> = (path: string, ok: (value: T) => void, fail: () => void) => void;
+/** Loads one file; `ok` on success, `fail` on error, with the file that failed when it is another. */
+export type FileLoad<T> = (path: string, ok: (value: T) => void, fail: (failedPath?: string) => void) => void;
 
-const loadTexture: FileLoad<THREE.Texture> = (path, ok, fail) => {
-  new THREE.TextureLoader().load(path, ok, undefined, fail);
-};
+/**
+ * A loading manager that tells the watch of every file it asks for and answers, and keeps the
+ * files that failed: a model loads without a picture or buffer that could not be decoded.
+ */
+function watchedManager(watch?: FileWatch): { manager: THREE.LoadingManager; failed: string[] } {
+  const manager = new THREE.LoadingManager();
+  const failed: string[] = [];
+  manager.onError = (url) => failed.push(url);
+  if (watch) {
+    const { itemStart, itemEnd } = manager;
+    manager.itemStart = (url) => {
+      watch.started(url);
+      itemStart(url);
+    };
+    manager.itemEnd = (url) => {
+      itemEnd(url);
+      watch.ended(url);
+    };
+  }
+  return { manager, failed };
+}
 
-const loadGltf: FileLoad<GLTF> = (path, ok, fail) => {
-  new GLTFLoader().load(path, ok, undefined, fail);
-};
+// a picture that arrives but cannot be decoded fails like a missing one
+const textureLoad =
+  (watch?: FileWatch): FileLoad<THREE.Texture> =>
+  (path, ok, fail) => {
+    new THREE.TextureLoader(watchedManager(watch).manager).load(path, ok, undefined, () => fail(path));
+  };
+
+// a model whose own pictures or buffers failed is a failed model, named by the file that failed
+const gltfLoad =
+  (watch?: FileWatch): FileLoad<GLTF> =>
+  (path, ok, fail) => {
+    const { manager, failed } = watchedManager(watch);
+    new GLTFLoader(manager).load(
+      path,
+      (model) => (failed.length > 0 ? fail(failed[0]) : ok(model)),
+      undefined,
+      () => fail(failed[0] ?? path),
+    );
+  };
 
 /**
  * Loads every entry of a list at once into a registry and calls `done` once,
@@ -44,30 +79,31 @@ export function loadAll<T>(
         finished += 1;
         if (finished === list.length) done();
       },
-      () => failed?.(entry.path),
+      (failedPath = entry.path) => failed?.(failedPath),
     );
   }
 }
 
 /** Turns the manifest's texture and model lists into the state's registries. */
 export class AssetLoader {
+  /** `watch` hears of every file asked for, so that the page can name one that never answers. */
   static loadTextures(
     list: readonly AssetFile[],
     done: () => void,
     failed?: LoadFailure,
-    load: FileLoad<THREE.Texture> = loadTexture,
+    watch?: FileWatch,
   ): void {
     AppState.textures ??= {};
-    loadAll(list, AppState.textures, load, (entry, map) => (entry.map = map), done, failed);
+    loadAll(list, AppState.textures, textureLoad(watch), (entry, map) => (entry.map = map), done, failed);
   }
 
   static loadModels(
     list: readonly AssetFile[],
     done: () => void,
     failed?: LoadFailure,
-    load: FileLoad<GLTF> = loadGltf,
+    watch?: FileWatch,
   ): void {
     AppState.models ??= {};
-    loadAll(list, AppState.models, load, (entry, model) => (entry.model = model), done, failed);
+    loadAll(list, AppState.models, gltfLoad(watch), (entry, model) => (entry.model = model), done, failed);
   }
 }

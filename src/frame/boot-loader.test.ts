@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './app-state';
 import { AssetLoader } from './asset-loader';
-import { BootLoader, type ReadinessPhase } from './boot-loader';
+import { BootLoader, type BootOptions, type ReadinessPhase } from './boot-loader';
+import type { FileWatch } from './file-watch';
 import { LoadingScreen } from './loading-screen';
 
 class FakeLevelScene {
@@ -18,18 +19,22 @@ interface Boot {
   overlayResize: ReturnType<typeof vi.fn>;
   worldResize: ReturnType<typeof vi.fn>;
   failTexture: (path: string) => void;
+  /** What the boot handed the texture loader to hear of every file. */
+  watch?: FileWatch;
 }
 
 /** Starts a boot whose five readiness reports the test fires itself. */
-function startBoot(): Boot {
+function startBoot(options: Pick<BootOptions, 'fileWaitMs'> = {}): Boot {
   let overlayReady = (): void => {};
   let worldReady = (): void => {};
   let texturesDone = (): void => {};
   let modelsDone = (): void => {};
   let failTexture: (path: string) => void = () => {};
-  vi.spyOn(AssetLoader, 'loadTextures').mockImplementation((_list, done, failed) => {
+  let watch: FileWatch | undefined;
+  vi.spyOn(AssetLoader, 'loadTextures').mockImplementation((_list, done, failed, watched) => {
     texturesDone = done;
     failTexture = failed ?? failTexture;
+    watch = watched;
   });
   vi.spyOn(AssetLoader, 'loadModels').mockImplementation((_list, done) => {
     modelsDone = done;
@@ -37,6 +42,7 @@ function startBoot(): Boot {
   const overlayResize = vi.fn();
   const worldResize = vi.fn();
   BootLoader.init({
+    ...options,
     LevelScene: FakeLevelScene,
     createOverlay: (ready) => {
       overlayReady = ready;
@@ -58,6 +64,7 @@ function startBoot(): Boot {
     overlayResize,
     worldResize,
     failTexture: (path) => failTexture(path),
+    watch,
   };
 }
 
@@ -137,6 +144,58 @@ describe('load failures', () => {
     expect(line?.querySelector('b')).toBeNull();
     expect(AppState.game).toBeUndefined();
     expect(document.getElementById('loading-wrapper')).not.toBeNull();
+  });
+
+  /** An overlay scene whose loader's events the test fires itself. */
+  function fakeOverlayLoader(): Record<string, (...args: unknown[]) => void> {
+    const listeners: Record<string, (...args: unknown[]) => void> = {};
+    AppState.overlayScene = {
+      load: {
+        on: (event: string, listener: (...args: unknown[]) => void) => (listeners[event] = listener),
+        image: vi.fn(),
+        atlas: vi.fn(),
+      },
+    } as unknown as typeof AppState.overlayScene;
+    return listeners;
+  }
+
+  it('names an interface image that arrived but could not be decoded, and withholds the overlay report', () => {
+    const loader = fakeOverlayLoader();
+    const boot = startBoot();
+    boot.report.Overlay_Assets();
+    const picture = { url: 'assets/ui/mainMenu/main_menu_bg.png', state: 0 };
+    const good = { url: 'assets/ui/vnLogo.png', state: 0 };
+    loader.addfile('menuBG', 'image', undefined, picture);
+    loader.addfile('vnLogo', 'image', undefined, good);
+    loader.load(picture);
+    loader.load(good);
+    // the loader's state for a file it could not decode
+    picture.state = 16;
+    good.state = 19;
+    loader.complete();
+    boot.report.Overlay_Main();
+    expect(BootLoader.loadedCount).toBe(1);
+    expect(document.getElementById('loading-failure-text')?.textContent).toBe(
+      'Could not load assets/ui/mainMenu/main_menu_bg.png',
+    );
+  });
+
+  it('names a file that has not answered after the wait, and takes the name away when it does', () => {
+    const loader = fakeOverlayLoader();
+    const boot = startBoot({ fileWaitMs: 300 });
+    boot.report.Overlay_Assets();
+    const hung = { url: 'assets/ui/mainMenu/start_button.png' };
+    loader.addfile('startButton', 'image', undefined, hung);
+    boot.watch!.started('assets/models/blobsModel/bullet_models_02.bin');
+    boot.watch!.ended('assets/models/blobsModel/bullet_models_02.bin');
+    vi.advanceTimersByTime(299);
+    expect(document.getElementById('loading-waiting-text')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.getElementById('loading-waiting-text')?.textContent).toBe(
+      'Still waiting for assets/ui/mainMenu/start_button.png',
+    );
+    loader.load(hung);
+    expect(document.getElementById('loading-waiting-text')).toBeNull();
   });
 
   it('withholds the overlay report when an interface image failed', () => {

@@ -1,8 +1,9 @@
 import * as THREE from 'three';
 import { AppState } from './app-state';
-import type { OverlayLayer, WorldLayer } from './app-state';
 import { AssetLoader } from './asset-loader';
-import { GameApp, type LevelSceneType } from './game-app';
+import { FileWatch } from './file-watch';
+import { GameApp } from './game-app';
+import type { LevelSceneType, OverlayLayer, WorldLayer } from './app-types';
 
 /** The readiness reports; the name only identifies a report. */
 export type ReadinessPhase =
@@ -13,7 +14,19 @@ export interface BootOptions {
   LevelScene: LevelSceneType;
   createOverlay(ready: () => void): OverlayLayer;
   createWorldView(ready: () => void): WorldLayer;
+  /** How long a file may stay unanswered before the loading screen names it. */
+  fileWaitMs?: number;
 }
+
+/** Of an interface file: where it comes from, and how far the overlay's loader got with it. */
+interface OverlayFile {
+  url?: unknown;
+  src?: unknown;
+  state?: number;
+}
+
+// the overlay loader's state of a file that arrived but could not be decoded (FILE_ERRORED)
+const OVERLAY_FILE_ERRORED = 16;
 
 /** What a build with a particle-effect runtime would offer on the page. */
 interface EffectRuntime {
@@ -38,6 +51,7 @@ export class BootLoader {
   private static options?: BootOptions;
   private static overlayFailed = false;
   private static resizeListening = false;
+  private static fileWatch?: FileWatch;
 
   static init(options: BootOptions): void {
     const state = AppState;
@@ -48,6 +62,8 @@ export class BootLoader {
     // game cannot start before the textures and models are in.
     BootLoader.totalCount = state.data.enableEffects ? 6 : 5;
     BootLoader.overlayFailed = false;
+    BootLoader.fileWatch?.stop();
+    BootLoader.fileWatch = new FileWatch((path) => state.loadingUI?.showWaiting(path), options.fileWaitMs);
     BootLoader.initOverlay();
     BootLoader.initWorldView();
     if (!state.loadAssestsAfterSDK) {
@@ -70,6 +86,7 @@ export class BootLoader {
       state.resizeNow();
     }, 1);
     if (BootLoader.loadedCount < BootLoader.totalCount) return;
+    BootLoader.fileWatch?.stop();
     state.loadingUI?.hide();
     state.html5Helper?.loadingFinished();
     state.game = new GameApp(BootLoader.levelScene());
@@ -101,8 +118,19 @@ export class BootLoader {
 
   static loadWorldAssets(): void {
     const failed = (path: string): void => BootLoader.reportFailure(path);
-    AssetLoader.loadTextures(AppState.textureFiles, () => BootLoader.readyCallback('World_Textures'), failed);
-    AssetLoader.loadModels(AppState.modelFiles, () => BootLoader.readyCallback('World_Models'), failed);
+    const watch = BootLoader.fileWatch;
+    AssetLoader.loadTextures(
+      AppState.textureFiles,
+      () => BootLoader.readyCallback('World_Textures'),
+      failed,
+      watch,
+    );
+    AssetLoader.loadModels(
+      AppState.modelFiles,
+      () => BootLoader.readyCallback('World_Models'),
+      failed,
+      watch,
+    );
   }
 
   /** Called from the overlay scene's preload step: queue every interface image, then report. */
@@ -110,9 +138,27 @@ export class BootLoader {
     const scene = AppState.overlayScene;
     if (scene) {
       const load = scene.load;
-      load.on('loaderror', (file: { url?: unknown; src?: unknown }) => {
+      const watch = BootLoader.fileWatch;
+      const pathOf = (file: OverlayFile) => String(file.url ?? file.src);
+      const arrived: OverlayFile[] = [];
+      const fail = (file: OverlayFile) => {
         BootLoader.overlayFailed = true;
-        BootLoader.reportFailure(String(file.url ?? file.src));
+        BootLoader.reportFailure(pathOf(file));
+      };
+      load.on('addfile', (_key: string, _type: string, _loader: unknown, file: OverlayFile) =>
+        watch?.started(pathOf(file)),
+      );
+      load.on('load', (file: OverlayFile) => {
+        watch?.ended(pathOf(file));
+        arrived.push(file);
+      });
+      load.on('loaderror', (file: OverlayFile) => {
+        watch?.ended(pathOf(file));
+        fail(file);
+      });
+      // heard before the scene's create step: a file that arrived but would not decode has failed
+      load.on('complete', () => {
+        for (const file of arrived) if (file.state === OVERLAY_FILE_ERRORED) fail(file);
       });
       for (const { name, path } of AppState.overlayImageFiles) load.image(name, path);
       for (const { name, pngPath, jsonPath } of AppState.overlayAtlasFiles)

@@ -1,20 +1,11 @@
 import * as THREE from 'three';
 import { AppState } from './app-state';
-import type { AppGlobals } from './app-state';
+import type { AppGlobals, GameAppHandle, LevelSceneLike, LevelSceneType } from './app-types';
 import { AssetLoader } from './asset-loader';
 import { createAmbientLight, createDirectionalLight } from './light-units';
 import { PhysicsWorld } from './physics-world';
 import { sendLoadingFinished } from './portal-sdk';
 import { SceneUtil } from './scene-util';
-
-/** What the game application needs of the game's top controller. */
-export interface LevelSceneLike {
-  start(): void;
-  update(frameScale: number, smoothDelta: number): void;
-}
-
-/** The level scene's constructor, handed in by the entry so that the frame never imports the game. */
-export type LevelSceneType = new () => LevelSceneLike;
 
 /** Flag that keeps an object in the scene when the game empties it on the way back to the menu. */
 export type RemovableFlag = { removeDisabled?: boolean };
@@ -30,7 +21,7 @@ export class EmptyLevelScene implements LevelSceneLike {
  * that loading has finished, lights the scene, makes the physics world and starts
  * the level scene, then carries the per-frame update.
  */
-export class GameApp {
+export class GameApp implements GameAppHandle {
   isGameStarted = false;
   gameRestarting = false;
   level!: LevelSceneLike;

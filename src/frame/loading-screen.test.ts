@@ -32,4 +32,16 @@ describe('loading screen', () => {
     screen.hide();
     expect(document.getElementById('loading-wrapper')).toBeNull();
   });
+
+  it('names the file it still waits for, one line at a time, and takes the line away when none is left', () => {
+    const screen = new LoadingScreen();
+    screen.showWaiting('assets/a.bin');
+    screen.showWaiting('assets/<i>b</i>.png');
+    const line = () => document.getElementById('loading-waiting-text');
+    expect(document.querySelectorAll('#loading-waiting-text')).toHaveLength(1);
+    expect(line()?.textContent).toBe('Still waiting for assets/<i>b</i>.png');
+    expect(line()?.querySelector('i')).toBeNull();
+    screen.showWaiting(undefined);
+    expect(line()).toBeNull();
+  });
 });

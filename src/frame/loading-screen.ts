@@ -3,6 +3,7 @@ export class LoadingScreen {
   wrapper!: HTMLDivElement;
   progressElem!: HTMLDivElement;
   private failureElem?: HTMLDivElement;
+  private waitingElem?: HTMLDivElement;
 
   constructor(private readonly doc: Document = document) {
     this.init();
@@ -48,6 +49,21 @@ export class LoadingScreen {
     }
     // the path comes from outside the program's own text: set it as text, never markup
     this.failureElem.textContent = `Could not load ${path}`;
+  }
+
+  /** Names the file start-up is still waiting for, or takes the line away when there is none. */
+  showWaiting(path: string | undefined): void {
+    if (path === undefined) {
+      this.waitingElem?.remove();
+      this.waitingElem = undefined;
+      return;
+    }
+    if (!this.waitingElem) {
+      this.waitingElem = this.doc.createElement('div');
+      this.waitingElem.id = 'loading-waiting-text';
+      this.wrapper.appendChild(this.waitingElem);
+    }
+    this.waitingElem.textContent = `Still waiting for ${path}`;
   }
 
   hide(): void {

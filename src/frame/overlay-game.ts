@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { AppState } from './app-state';
-import type { OverlayScene } from './app-state';
+import type { OverlayScene } from './app-types';
 import { BootLoader } from './boot-loader';
 import { layoutOverlayScene } from './overlay-layout';
 import { TweenUpgrade } from './tween-upgrade';

@@ -1,4 +1,4 @@
-import type { ResizeAware } from './app-state';
+import type { ResizeAware } from './app-types';
 import { overlayLogicalSize } from './view-sizing';
 import type { LayerSize } from './view-sizing';
 

@@ -1,12 +1,7 @@
 import * as CANNON from 'cannon-es';
 import { AppState } from './app-state';
+import type { PhysicsWorldHandle } from './app-types';
 import { PhysicsDebugView } from './physics-debug';
-
-/** The engine's world with the short add/remove names the game uses. */
-export type PhysicsWorldHandle = CANNON.World & {
-  add(body: CANNON.Body): void;
-  remove(body: CANNON.Body): void;
-};
 
 export interface GravityLike {
   x: number;

@@ -1,4 +1,4 @@
-import type { MarloSdk } from './portal-sdk';
+import type { MarloSdk } from './portal-sdk-types';
 
 /** The page storage operations the typed encoding needs; the page's localStorage in the running game. */
 export interface KeyValueStorage {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppState } from './app-state';
-import { sendLoadingFinished, startPortalSdk, type QuillaSdk } from './portal-sdk';
+import { sendLoadingFinished, startPortalSdk } from './portal-sdk';
+import type { QuillaSdk } from './portal-sdk-types';
 
 function quilla(): QuillaSdk {
   return {

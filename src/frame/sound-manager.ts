@@ -1,7 +1,7 @@
 import { Howl } from 'howler';
 import type { Howl as HowlType } from 'howler';
 import { AppState } from './app-state';
-import type { SoundFunctions, SoundPaths } from './app-state';
+import type { SoundFunctions, SoundPaths } from './app-types';
 
 /** What the sound layer needs of one sound object of the audio player. */
 export interface SoundHandle {

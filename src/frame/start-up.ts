@@ -3,7 +3,7 @@ import { AppHelper } from './app-helper';
 import { AppState } from './app-state';
 import { setAssetLists } from './asset-manifest';
 import { BootLoader, type BootOptions } from './boot-loader';
-import type { LevelSceneType } from './game-app';
+import type { LevelSceneType } from './app-types';
 import { LoadingScreen } from './loading-screen';
 import { FrameTiming, makeMainLoop } from './main-loop';
 import { PlatformServices } from './platform-services';

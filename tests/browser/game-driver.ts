@@ -2,7 +2,7 @@
 // shared by the soak test and the benchmarks. Interface objects are found through the game's
 // page globals and pressed at their place on the page.
 import type { Page } from 'playwright-core';
-import type { MiniMenuFields } from '../../src/game/mini-menu';
+import type { MiniMenuFields } from '../../src/game/hud/mini-menu';
 
 /** A software renderer on a shared machine may bring the page down to a few frames a second. */
 export const SLOW_MS = 180000;

@@ -26,7 +26,7 @@ import {
   type Holdings,
 } from './game-driver';
 import { screenshot, useBrowser, type GamePage } from './harness';
-import type { MiniMenuFields } from '../../src/game/mini-menu';
+import type { MiniMenuFields } from '../../src/game/hud/mini-menu';
 
 // Small windows: at full size the software renderer gives a match two frames a second, and the
 // game's step, capped at 0.03 s, then runs at a sixteenth of real time.

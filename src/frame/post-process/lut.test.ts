@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as THREE from 'three';
 import { loadImage, createCanvas } from '@napi-rs/canvas';
-import { lutSampleAt, makeIdentityLutTexture, type LutSample } from './lut';
+import { fillLutTexture, lutSampleAt, makeIdentityLutTexture, type LutSample } from './lut';
 import { EMBEDDED_LUT_PICTURE } from './lut-picture';
 import { LUT_SIZE, lutPictureColour, lutPicturePixels } from './lut-colours';
 
@@ -102,6 +102,20 @@ describe('makeIdentityLutTexture', () => {
     expect(a.image.data).not.toBe(b.image.data);
     expect([a.minFilter, a.magFilter, a.flipY]).toEqual([mode, mode, false]);
     expect(a.version).toBeGreaterThan(0);
+  });
+});
+
+describe('fillLutTexture', () => {
+  it('takes the picture as a fresh source of its size, without a word to the console', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const texture = makeIdentityLutTexture(true);
+    const before = texture.source;
+    fillLutTexture(texture, new Uint8Array(64 * 8 * 4), 8);
+    expect(texture.source).not.toBe(before);
+    expect(texture.source).toBeInstanceOf(THREE.TextureSource);
+    expect(texture.image).toMatchObject({ width: 64, height: 8 });
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

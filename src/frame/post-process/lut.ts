@@ -40,7 +40,7 @@ export function makeIdentityLutTexture(filter: boolean): THREE.DataTexture {
 export function fillLutTexture(texture: THREE.DataTexture, pixels: Uint8Array, size: number): void {
   // a fresh source, because the GPU copy may already be allocated at the identity's smaller size
   texture.dispose();
-  texture.source = new THREE.Source({ data: pixels, width: size * size, height: size });
+  texture.source = new THREE.TextureSource({ data: pixels, width: size * size, height: size });
   texture.needsUpdate = true;
 }
 

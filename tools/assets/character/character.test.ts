@@ -7,6 +7,8 @@ import {
   Mesh,
   Object3D,
   Quaternion,
+  Ray,
+  Triangle,
   Vector3,
   type AnimationClip,
   type Material,
@@ -20,7 +22,7 @@ import {
   onceClips,
   placeMuzzle,
   weaponNodes,
-} from '../../../src/game/character-rig.ts';
+} from '../../../src/game/fighters/character-rig.ts';
 import { loadGltfInNode } from '../lib/load-in-node.ts';
 import { AssetWriter } from '../lib/writer.ts';
 import { buildCharacter, CHARACTER_PATH } from './index.ts';
@@ -262,4 +264,92 @@ describe('character clips', () => {
       Array.from({ length: 23 }, (_, i) => (run.duration * i) / 22),
     );
   });
+});
+
+/** The clips in which both hands hold the gun. */
+const TWO_HANDED = [
+  'GunShoot',
+  'GunIdle',
+  'GunWalk',
+  'GunRun',
+  'GunWalkShoot',
+  'GunRunShoot',
+  'GunRunShootBackwards',
+];
+/** the glove is a ball of radius 0.064 hung 0.04 below the hand bone (world units) */
+const GLOVE_DROP = 0.04;
+/** the grip may pass this far from the glove's centre: well inside the glove's 0.064 */
+const GRIP_TOLERANCE = 0.01;
+
+/**
+ * Signed distance from a point to the solid of the meshes under `root`, in root's frame: negative
+ * inside. Each mesh is a union of closed pieces that share no vertex, told apart by their
+ * triangles' connections; a point is inside a piece when a ray from it crosses the piece an odd
+ * number of times.
+ */
+function signedDistance(root: Object3D, point: Vector3): number {
+  let outside = Infinity;
+  let inside = false;
+  const tri = new Triangle();
+  const near = new Vector3();
+  const hit = new Vector3();
+  // a direction along no face or edge of the authored shapes
+  const ray = new Ray(point, new Vector3(0.5773, 0.6123, 0.5403).normalize());
+  root.updateMatrixWorld(true);
+  const toRoot = root.matrixWorld.clone().invert();
+  root.traverse((n) => {
+    const mesh = n as Mesh;
+    if (!mesh.isMesh) return;
+    const m = toRoot.clone().multiply(mesh.matrixWorld);
+    const pos = mesh.geometry.getAttribute('position');
+    const index = mesh.geometry.getIndex()!;
+    const corner = Array.from({ length: pos.count }, (_, k) =>
+      new Vector3().fromBufferAttribute(pos, k).applyMatrix4(m),
+    );
+    const piece = Array.from({ length: pos.count }, (_, k) => k);
+    const top = (k: number): number => (piece[k] === k ? k : (piece[k] = top(piece[k])));
+    for (let k = 0; k < index.count; k += 3)
+      for (const j of [1, 2]) piece[top(index.getX(k + j))] = top(index.getX(k));
+    const crossings = new Map<number, number>();
+    for (let k = 0; k < index.count; k += 3) {
+      const [a, b, c] = [0, 1, 2].map((j) => corner[index.getX(k + j)]);
+      outside = Math.min(outside, tri.set(a, b, c).closestPointToPoint(point, near).distanceTo(point));
+      if (ray.intersectTriangle(a, b, c, false, hit)) {
+        const id = top(index.getX(k));
+        crossings.set(id, (crossings.get(id) ?? 0) + 1);
+      }
+    }
+    for (const count of crossings.values()) inside ||= count % 2 === 1;
+  });
+  return inside ? -outside : outside;
+}
+
+describe('support hand', () => {
+  it.each(MUZZLES.map(([name]) => name))(
+    '%s: the left glove closes on the gun through every two-handed clip',
+    (gunName) => {
+      const f = fighter();
+      const hand = find(f.root, 'mixamorigLeftHand');
+      const gun = find(f.root, gunName);
+      const glove = new Vector3();
+      const misses: string[] = [];
+      for (const name of TWO_HANDED) {
+        const clip = clips.find((c) => c.name === name)!;
+        f.mixer.stopAllAction();
+        f.mixer.clipAction(clip).reset().play();
+        let last = 0;
+        for (let i = 0; i <= 8; i++) {
+          const t = (clip.duration * i) / 8;
+          f.mixer.update(t - last);
+          last = t;
+          f.root.updateMatrixWorld(true);
+          glove.set(0, -GLOVE_DROP / SCALE, 0).applyMatrix4(hand.matrixWorld);
+          // in the gun's frame, in world units
+          const d = signedDistance(gun, gun.worldToLocal(glove)) * SCALE;
+          if (d > GRIP_TOLERANCE) misses.push(`${name} t=${t.toFixed(2)}: ${d.toFixed(3)} from the gun`);
+        }
+      }
+      expect(misses).toEqual([]);
+    },
+  );
 });

@@ -126,7 +126,7 @@ export const WEAPONS: WeaponDef[] = [
         name: 'Paint_Rifle_02_Paint',
         material: 'player_type_paint',
         geometry: [
-          rotated(block([0, -0.02, 0.14], [0.034, 0.14, 0.055], 0.01), [0, 0.05, 0.14], -6),
+          rotated(block([0, -0.02, 0.085], [0.034, 0.14, 0.055], 0.01), [0, 0.05, 0.085], -6),
           block([0.028, 0.078, 0.07], [0.004, 0.02, 0.2], 0.002),
           block([-0.028, 0.078, 0.07], [0.004, 0.02, 0.2], 0.002),
         ],
@@ -143,6 +143,8 @@ export const WEAPONS: WeaponDef[] = [
           block([0, 0.07, -0.2], [0.042, 0.07, 0.2], 0.014),
           block([0, -0.0, -0.29], [0.042, 0.1, 0.03], 0.01),
           cylinder([0, 0.085, 0.21], [0, 0.085, 0.4], 0.03, 0.03, 8),
+          // a fore grip under the receiver, where the support hand closes
+          block([0, 0, 0.15], [0.036, 0.09, 0.04], 0.012),
         ],
       },
       { name: 'Paint_Rifle_02_Tip', material: 'toy_orange', geometry: [tipRing(0.645, 0.085, 0.033)] },
@@ -155,10 +157,10 @@ export const WEAPONS: WeaponDef[] = [
         name: 'Shotgun_Frame',
         material: 'lambert1',
         geometry: [
-          block([0, 0.08, 0.04], [0.075, 0.09, 0.24], 0.02),
+          block([0, 0.08, 0.02], [0.075, 0.09, 0.2], 0.02),
           grip(),
-          cylinder([0.024, 0.095, 0.14], [0.024, 0.095, 0.52], 0.024, 0.024, 12),
-          cylinder([-0.024, 0.095, 0.14], [-0.024, 0.095, 0.52], 0.024, 0.024, 12),
+          cylinder([0.024, 0.095, 0.11], [0.024, 0.095, 0.52], 0.024, 0.024, 12),
+          cylinder([-0.024, 0.095, 0.11], [-0.024, 0.095, 0.52], 0.024, 0.024, 12),
           rotated(block([0, 0.06, -0.2], [0.06, 0.1, 0.2], 0.025), [0, 0.08, -0.08], -6),
         ],
       },
@@ -166,7 +168,7 @@ export const WEAPONS: WeaponDef[] = [
         name: 'Shotgun_Paint',
         material: 'player_type_paint',
         geometry: [
-          cylinder([0, 0.045, 0.14], [0, 0.045, 0.48], 0.022, 0.022, 12),
+          cylinder([0, 0.03, 0.11], [0, 0.03, 0.48], 0.022, 0.022, 12),
           ...[-0.15, -0.19, -0.23].map((z) =>
             cylinder([0.032, 0.065, z], [0.042, 0.065, z], 0.014, 0.014, 10),
           ),
@@ -181,7 +183,8 @@ export const WEAPONS: WeaponDef[] = [
         name: 'Shotgun_Pump',
         material: 'toy_orange',
         geometry: [
-          cylinder([0, 0.045, 0.17], [0, 0.045, 0.31], 0.036, 0.036, 14),
+          // the pump sits low and far back: the support hand closes on it
+          cylinder([0, 0.03, 0.12], [0, 0.03, 0.27], 0.045, 0.045, 14),
           tipRing(0.56, 0.095, 0.05).scale(1, 0.55, 1).translate(0, 0.043, 0),
         ],
       },

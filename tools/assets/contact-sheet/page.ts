@@ -89,7 +89,8 @@ function fighter(view: View): Fighter {
       mesh.material = m.clone();
       (mesh.material as THREE.MeshStandardMaterial).color.setHex(team);
     }
-    if (m.name === 'lambert1') m.color.setHex(0x333333).convertSRGBToLinear();
+    // setHex already converts the sRGB value to the working colour space
+    if (m.name === 'lambert1') m.color.setHex(0x333333);
     if (m.name === 'Player_Group') mesh.material = teamMaterial;
     if (m.name === 'shoe_bottom') m.vertexColors = false;
     if (n.name === 'Glass_Tube') n.visible = false;

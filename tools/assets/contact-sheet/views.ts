@@ -87,6 +87,14 @@ export function weaponViews(): View[] {
       look: [0, 0.8, 0.55] as V3,
       weapon,
     })),
+    // from the left, low: the support hand on the gun
+    ...WEAPON_NAMES.map((name, weapon) => ({
+      ...aim,
+      label: `${name}, support hand`,
+      eye: [1.6, 0.45, 1.6] as V3,
+      look: [0, 0.8, 0.55] as V3,
+      weapon,
+    })),
     ...WEAPON_NAMES.map((name, weapon) => ({
       ...aim,
       label: `${name}: flash and shot`,
