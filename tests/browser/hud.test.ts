@@ -75,19 +75,28 @@ async function waitForMenu(page: Page): Promise<void> {
 /**
  * Records, every overlay frame, what the player sees of the start timeline: the wipes on the
  * screen and the texts shown, each with its first time after the call in ms of the overlay's
- * tween clock, which runs the countdown's punches, and so its beats.
+ * tween clock, which runs the countdown's punches, and so its beats; and that clock's longest
+ * step between two frames, since a punch started in a frame may take in the whole of its step.
  */
 async function startRecording(page: Page): Promise<void> {
   await page.evaluate(() => {
     const scene = window.AppState!.overlayScene!;
     const seen: Record<string, number> = {};
     const t0 = scene.tweens.time;
-    const w = window as unknown as { timelineSeen: Record<string, number>; stopRecording: () => void };
+    const w = window as unknown as {
+      timelineSeen: Record<string, number>;
+      longestStepMs: number;
+      stopRecording: () => void;
+    };
     w.timelineSeen = seen;
+    w.longestStepMs = 0;
+    let last = t0;
     const note = (key: string) => {
       if (!(key in seen)) seen[key] = Math.round(1000 * (scene.tweens.time - t0));
     };
     const look = () => {
+      w.longestStepMs = Math.max(w.longestStepMs, 1000 * (scene.tweens.time - last));
+      last = scene.tweens.time;
       for (const object of scene.children.list) {
         const o = object as Phaser.GameObjects.Text & Phaser.GameObjects.Image;
         if (!o.active || !o.visible) continue;
@@ -147,11 +156,15 @@ async function readHudAtFirstTick(page: Page): Promise<void> {
   });
 }
 
-async function recorded(page: Page): Promise<Record<string, number>> {
+async function recorded(page: Page): Promise<{ seen: Record<string, number>; longestStepMs: number }> {
   return page.evaluate(() => {
-    const w = window as unknown as { timelineSeen: Record<string, number>; stopRecording: () => void };
+    const w = window as unknown as {
+      timelineSeen: Record<string, number>;
+      longestStepMs: number;
+      stopRecording: () => void;
+    };
     w.stopRecording();
-    return { ...w.timelineSeen };
+    return { seen: { ...w.timelineSeen }, longestStepMs: w.longestStepMs };
   });
 }
 
@@ -181,7 +194,7 @@ describe('match start and the in-match menu', () => {
     const hud = await page.evaluate(
       () => (window as unknown as { hudAtFirstTick: HudAtFirstTick }).hudAtFirstTick,
     );
-    const seen = await recorded(page);
+    const { seen, longestStepMs } = await recorded(page);
     await screenshot(page, 'hud-match');
 
     const order = [
@@ -201,10 +214,12 @@ describe('match start and the in-match menu', () => {
     expect(seen).toHaveProperty(['text:WAITING FOR PLAYERS...']);
     const words = Object.keys(seen).filter((k) => k.startsWith('text:') && !k.startsWith('text:WAITING'));
     expect(words.filter((k) => !/^text:\d+:\d\d$|^text:\d+$/.test(k))).toEqual([]);
-    // the countdown's beats on the tween clock, give or take a frame
-    expect(seen['text:2'] - seen['text:3']).toBeGreaterThan(900);
-    expect(seen['text:1'] - seen['text:2']).toBeGreaterThan(900);
-    expect(seen.released - seen['text:1']).toBeGreaterThan(900);
+    // the countdown's beats on the tween clock: a 250 ms punch and 800 ms to the next, each of the
+    // two punches up to one step of that clock early; no less than 900 ms while its steps are short
+    const beat = Math.min(900, 1050 - 2 * longestStepMs);
+    expect(seen['text:2'] - seen['text:3']).toBeGreaterThan(beat);
+    expect(seen['text:1'] - seen['text:2']).toBeGreaterThan(beat);
+    expect(seen.released - seen['text:1']).toBeGreaterThan(beat);
 
     expect(hud.heads).toBe(hud.fighters);
     expect(hud.even).toBe(true);
