@@ -13,6 +13,8 @@ export interface LevelCost {
   total: number[];
   update: number[];
   physics: number[];
+  /** The 3D view's render call timed to completion, ms per drawn frame; empty when not timed. */
+  render: number[];
   fighters: number;
   shooters: number;
   shots: number;
@@ -24,6 +26,7 @@ export interface LevelCost {
 export interface FrameCostFigures {
   /** Whether the 3D view was drawn each frame. */
   drawn: boolean;
+  view: { width: number; height: number };
   levels: LevelCost[];
   errors: string[];
 }
@@ -32,6 +35,7 @@ interface Recorder {
   on: boolean;
   update: number[];
   physics: number[];
+  render: number[];
   lastUpdate: number;
   shooters: Set<object>;
   seen: WeakSet<object>;
@@ -39,9 +43,13 @@ interface Recorder {
   gameSeconds: number;
 }
 
-/** Wraps the level scene's update and the physics step with timers; the game itself is not changed. */
-async function installTimers(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * Wraps the level scene's update and the physics step with timers, and the renderer's render call
+ * when asked (timed until a one-pixel read returns, which waits for the drawing to finish); the
+ * game itself is not changed.
+ */
+async function installTimers(page: Page, timeRender: boolean): Promise<void> {
+  await page.evaluate((timeRender) => {
     const w = window as unknown as { frameCost?: Recorder };
     const level = window.AppState!.game!.level;
     const world = window.app!.physics.world!;
@@ -49,6 +57,7 @@ async function installTimers(page: Page): Promise<void> {
       on: false,
       update: [],
       physics: [],
+      render: [],
       lastUpdate: 0,
       shooters: new Set(),
       seen: new WeakSet(),
@@ -82,7 +91,18 @@ async function installTimers(page: Page): Promise<void> {
       rec.update.push(rec.lastUpdate);
       rec.gameSeconds += dt;
     };
-  });
+    if (!timeRender) return;
+    const renderer = window.AppState!.worldRenderer!;
+    const gl = renderer.getContext();
+    const pixel = new Uint8Array(4);
+    const render = renderer.render.bind(renderer);
+    renderer.render = (scene, camera) => {
+      const t0 = performance.now();
+      render(scene, camera);
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      if (rec.on) rec.render.push(performance.now() - t0);
+    };
+  }, timeRender);
 }
 
 async function playLevel(page: Page, level: number, seconds: number): Promise<LevelCost> {
@@ -95,6 +115,7 @@ async function playLevel(page: Page, level: number, seconds: number): Promise<Le
       on: true,
       update: [],
       physics: [],
+      render: [],
       shooters: new Set(),
       seen: new WeakSet(),
       shots: 0,
@@ -117,6 +138,7 @@ async function playLevel(page: Page, level: number, seconds: number): Promise<Le
     return {
       update: rec.update,
       physics: rec.physics,
+      render: rec.render,
       fighters: match.teamOne.length + match.teamTwo.length,
       shooters: rec.shooters.size,
       shots: rec.shots,
@@ -156,16 +178,18 @@ export async function measureFrameCost(
   url: string,
   seconds: number,
   drawn: boolean,
+  view = SMALL_VIEW,
+  timeRender = false,
 ): Promise<FrameCostFigures> {
-  const { page, context, errors } = await newBenchPage(browser, { viewport: SMALL_VIEW });
+  const { page, context, errors } = await newBenchPage(browser, { viewport: view });
   try {
     await page.goto(url + AD_QUERY);
     await waitForMenu(page);
     if (!drawn) await skipDraw(page);
-    await installTimers(page);
+    await installTimers(page, timeRender);
     const levels: LevelCost[] = [];
     for (const level of [1, 2, 3]) levels.push(await playLevel(page, level, seconds));
-    return { drawn, levels, errors };
+    return { drawn, view, levels, errors };
   } finally {
     await context.close();
   }
@@ -174,7 +198,7 @@ export async function measureFrameCost(
 export function printFrameCost(f: FrameCostFigures): void {
   const seconds = f.levels[0]?.seconds ?? 0;
   const view = f.drawn
-    ? `the 3D view drawn in a ${SMALL_VIEW.width} x ${SMALL_VIEW.height} window, as the software renderer allows`
+    ? `the 3D view drawn in a ${f.view.width} x ${f.view.height} window, as the software renderer allows`
     : 'the 3D view not drawn (its world-matrix step kept), so the main loop runs at the display rate';
   console.log(
     `\n1${f.drawn ? 'b' : 'a'}. Frame cost of the game's own work (level scene update + physics step), ms per main-loop frame, ` +
@@ -230,6 +254,42 @@ export function printFrameCost(f: FrameCostFigures): void {
       ],
       rows,
     ),
+  );
+  if (f.errors.length > 0) console.log(`  Uncaught errors: ${f.errors.join(' | ')}`);
+}
+
+/** The 3D render call of the same frames, at the full window size the match is played in. */
+export function printRenderCost(f: FrameCostFigures): void {
+  const seconds = f.levels[0]?.seconds ?? 0;
+  console.log(
+    `\n1c. 3D render cost: the renderer's render call timed to completion (a one-pixel read after it), ms per drawn frame, ` +
+      `${seconds} s of the same 4 v 4 match per level in a ${f.view.width} x ${f.view.height} window ` +
+      `(drawing buffer 1.5 times that), beside the game's own work of those frames`,
+  );
+  const rows = f.levels.map((l) => {
+    const render = summarise(l.render);
+    const total = summarise(l.total);
+    return [
+      `level ${l.level}`,
+      String(render.count),
+      ms(render.median, 1),
+      ms(render.p95, 1),
+      ms(total.median),
+      ms(total.p95),
+    ];
+  });
+  const all = summarise(f.levels.flatMap((l) => l.render));
+  const allTotal = summarise(f.levels.flatMap((l) => l.total));
+  rows.push([
+    'all levels',
+    String(all.count),
+    ms(all.median, 1),
+    ms(all.p95, 1),
+    ms(allTotal.median),
+    ms(allTotal.p95),
+  ]);
+  console.log(
+    table(['', 'frames', 'render median', 'render p95', "game's work med", "game's work p95"], rows),
   );
   if (f.errors.length > 0) console.log(`  Uncaught errors: ${f.errors.join(' | ')}`);
 }

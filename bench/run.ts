@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchBrowser } from '../tests/browser/harness';
 import { serveBuild } from './bench-server';
-import { measureFrameCost, printFrameCost } from './frame-cost-bench';
+import { measureFrameCost, printFrameCost, printRenderCost } from './frame-cost-bench';
 import { measureFps, printFps } from './fps-bench';
 import { measureMemory, printMemory } from './memory-bench';
 import { measurePaint, printPaint } from './paint-figures';
@@ -45,6 +45,9 @@ async function main(): Promise<void> {
       const seconds = quick ? 8 : 30;
       printFrameCost(await measureFrameCost(browser, server.url, seconds, false));
       printFrameCost(await measureFrameCost(browser, server.url, seconds, true));
+      printRenderCost(
+        await measureFrameCost(browser, server.url, seconds, true, { width: 1280, height: 720 }, true),
+      );
     }
     if (only.has('paint')) printPaint(await measurePaint(browser, quick ? 3 : 10));
     if (only.has('start-up')) printStartUp(await measureStartUp(browser, server, quick ? 2 : 5));

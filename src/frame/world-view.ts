@@ -2,6 +2,8 @@ import * as THREE from 'three';
 import WebGL from 'three/examples/jsm/capabilities/WebGL.js';
 import { AnimManager } from './anim-manager';
 import { AppState } from './app-state';
+import { widenDfgTable } from './dfg-table';
+import { prepareEnvironmentMap } from './environment-map';
 import { PointerTracker } from './pointer-tracker';
 import { PostProcessManager } from './post-process';
 import { applyCanvasScale, worldResolutionFor, worldViewSize } from './view-sizing';
@@ -75,6 +77,8 @@ export class WorldView {
   inited = false;
   contextLost = false;
   isTest = true;
+  private dfgTableWide = false;
+  private shown = false;
   private readonly deps: WorldViewDeps;
 
   constructor(readyCallback: () => void, deps: Partial<WorldViewDeps> = {}) {
@@ -153,6 +157,13 @@ export class WorldView {
     this.camera = camera;
     this.renderer = renderer;
     renderer.setSize(config.width, config.height);
+    // the environment map's prefiltering runs on the GPU while the assets load; the canvas stays
+    // out of the page's pictures until the first frame, or the page would wait for that work to
+    // show an empty canvas
+    if (renderer instanceof THREE.WebGLRenderer) {
+      renderer.domElement.style.visibility = 'hidden';
+      prepareEnvironmentMap(renderer);
+    }
 
     renderer.domElement.addEventListener('webglcontextlost', (event) => {
       // without this the browser never restores the context
@@ -182,12 +193,18 @@ export class WorldView {
 
   update(frameScale: number, smoothDelta: number): void {
     if (!this.inited || this.contextLost || !this.renderer || !this.scene || !this.camera) return;
+    if (!this.shown) {
+      this.renderer.domElement.style.visibility = '';
+      this.shown = true;
+    }
     if (this.postprocess?.enabled) {
       this.postprocess.update(frameScale, smoothDelta);
       this.postprocess.render();
     } else {
       this.renderer.render(this.scene, this.camera);
     }
+    if (!this.dfgTableWide && this.renderer instanceof THREE.WebGLRenderer)
+      this.dfgTableWide = widenDfgTable(this.renderer, this.scene);
   }
 
   /** Colour k at stops[k] percent, top to bottom by default. */

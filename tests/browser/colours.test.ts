@@ -26,7 +26,8 @@ async function fillPaint(page: Page, fill: Fill): Promise<void> {
       }
       surface.alphaCTX.fillStyle = '#FFFFFF';
       surface.alphaCTX.fillRect(0, 0, n, n);
-      Object.assign(surface.paintDirty, { minX: 0, minY: 0, maxX: n, maxY: n });
+      // noted as a splat notes its drawing: the surface is drawn from its first paint on
+      window.gameTest!.markPainted(surface, 0, 0, n, n);
     }
   }, fill);
 }

@@ -47,6 +47,11 @@ it('logs nothing on a normal start and through a normal match to the menu', { ti
   await startMatch(page);
   await waitForPlay(page);
   await holdFire(page);
+  // the view's canvas is first read back once frames are drawn; its notes come before the end's
+  // snapshot reads anything back
+  for (let waited = 0; waited < 20000 && !messages.some((m) => compositorContext(m)); waited += 250)
+    await page.waitForTimeout(250);
+  const beforeEnd = messages.slice();
   // a few seconds of paint, then the timer's natural end: snapshot, count, end screen, return
   await shortenMatch(page, 4);
   await waitForReturn(page);
@@ -54,7 +59,7 @@ it('logs nothing on a normal start and through a normal match to the menu', { ti
 
   await context.close();
   expect(atStart.filter((m) => compositorContext(m) === undefined)).toEqual([]);
-  // the view's context is the one noted in the menu, before the game has read anything back
-  const viewContexts = new Set(atStart.map(compositorContext));
+  // the view's context is the one noted before the match end, before the game has read anything back
+  const viewContexts = new Set(beforeEnd.map(compositorContext));
   expect(messages.filter((m) => !viewContexts.has(compositorContext(m)))).toEqual([]);
 });

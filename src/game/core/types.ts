@@ -168,6 +168,20 @@ export interface PaintRect {
   maxY: number;
 }
 
+/** A paint surface's drawn geometry, cut down to cells of its canvases, and which cells hold paint. */
+export interface PaintCells {
+  /** The cut-down copy of the surface's geometry that is drawn. */
+  geometry: THREE.BufferGeometry;
+  /** One flag per cell, row by row: a splat has touched it. */
+  painted: Uint8Array;
+  /** Per triangle of `geometry`: first and last cell column and row its texture coordinates cover. */
+  triangleCells: Uint8Array;
+  /** How many triangles the index buffer lists now. */
+  drawnTriangles: number;
+  /** Per triangle: whether it is drawn. */
+  drawn: Uint8Array;
+}
+
 export interface PaintSurfaceFields {
   material: THREE.MeshStandardMaterial;
   /** Side of both canvases in pixels: 512 or 1024. */
@@ -181,6 +195,8 @@ export interface PaintSurfaceFields {
   alphaTex: THREE.CanvasTexture;
   /** Shared by both canvases: every splat draws the same rectangle into each. */
   paintDirty: PaintRect;
+  /** The drawn, cut-down geometry and which of its cells hold paint. */
+  paintCells?: PaintCells;
 }
 export type PaintSurface = THREE.Mesh<THREE.BufferGeometry, THREE.MeshStandardMaterial> & PaintSurfaceFields;
 

@@ -1,10 +1,8 @@
 // The game's top controller: made once by the game application, started once, then updated once
 // per main-loop frame before the physics step.
 import type * as THREE from 'three';
-import { PMREMGenerator } from 'three';
-import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
 import { AppState, type AppState as AppStateShape } from '../../frame/app-state';
-import { degToRad } from '../../frame/math-util';
+import { buildEnvironmentMap, takeEnvironmentMap } from '../../frame/environment-map';
 import { registerPortalHooks } from '../menu/ad-breaks';
 import { followCamera, setupCameraRig } from '../arena/follow-camera';
 import { buildMiniMenu, pressIsOnMiniMenu } from '../hud/mini-menu';
@@ -32,15 +30,27 @@ export function installRandomSounds(app: AppStateShape = AppState): void {
   app.playRandomSlime = (v?: number) => slimes[pickVariant() - 1]?.call(app, v);
 }
 
-/** The renderer's neutral room, turned a quarter, as every physically based material's reflection. */
-export function setupEnvironment(renderer: THREE.WebGLRenderer, scene: THREE.Scene): void {
-  const room = new RoomEnvironment();
-  room.rotation.y = degToRad(90);
-  room.updateMatrixWorld(true);
-  const generator = new PMREMGenerator(renderer);
-  scene.environment = generator.fromScene(room).texture;
-  generator.dispose();
-  room.dispose();
+/** The render target that holds the scene's environment map, freed when it is built again. */
+const environmentTargets = new WeakMap<THREE.Scene, THREE.WebGLRenderTarget>();
+
+/**
+ * The renderer's neutral room as every physically based material's reflection: the map prepared
+ * when the renderer was made, or, with `fresh`, one built now.
+ */
+export function setupEnvironment(renderer: THREE.WebGLRenderer, scene: THREE.Scene, fresh = false): void {
+  const target = fresh ? buildEnvironmentMap(renderer) : takeEnvironmentMap(renderer);
+  environmentTargets.get(scene)?.dispose();
+  environmentTargets.set(scene, target);
+  scene.environment = target.texture;
+}
+
+/**
+ * A restored drawing context comes back with every texture's pixels gone; the ones made from
+ * pictures and canvases are sent again by the renderer, the drawn environment map is drawn again
+ * here. The renderer's own handler, registered when it was made, runs first.
+ */
+export function rebuildEnvironmentOnRestore(renderer: THREE.WebGLRenderer, scene: THREE.Scene): void {
+  renderer.domElement.addEventListener('webglcontextrestored', () => setupEnvironment(renderer, scene, true));
 }
 
 export class LevelScene {
@@ -61,7 +71,10 @@ export class LevelScene {
   start(): void {
     const { app, state } = this;
     // 1. environment
-    if (state.worldRenderer && state.worldScene) setupEnvironment(state.worldRenderer, state.worldScene);
+    if (state.worldRenderer && state.worldScene) {
+      setupEnvironment(state.worldRenderer, state.worldScene);
+      rebuildEnvironmentOnRestore(state.worldRenderer, state.worldScene);
+    }
     // 2. camera rig
     if (state.worldCamera) setupCameraRig(state.worldCamera, state);
     // 3. random sound pickers

@@ -7,8 +7,10 @@ import { fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
 import { unfreezeFighter } from '../fighters/death-respawn';
 import { createMatch, teardownMatch } from '../arena/match';
 import { populateMatch } from './match-start';
+import { markPainted } from '../paint/paint-surface';
 import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
+import type { PaintSurface } from '../core/types';
 
 const hudRefs = [
   'headCountCont',
@@ -35,6 +37,8 @@ export interface GameTestHooks {
   releaseFighters(): void;
   /** Ends the running match, forgets it and its player, drops the HUD and brings the menu back. */
   teardownMatch(): void;
+  /** Notes a rectangle drawn into a paint surface's canvases (canvas pixels), as a splat does. */
+  markPainted(surface: PaintSurface, x0: number, y0: number, x1: number, y1: number): void;
 }
 
 function previewCharacter(state: GameState): THREE.Object3D | undefined {
@@ -63,6 +67,7 @@ export function createTestHooks(state: GameState = gameState): GameTestHooks {
       for (const fighter of match.teamOne) unfreezeFighter(fighter);
       for (const fighter of match.teamTwo) unfreezeFighter(fighter);
     },
+    markPainted,
     teardownMatch() {
       const match = state.currentMatch;
       if (!match) return;

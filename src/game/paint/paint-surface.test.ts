@@ -124,10 +124,31 @@ describe('paint surface colours and reflections', () => {
 });
 
 describe('markPainted', () => {
-  it('ignores a drawing wholly off the canvas', () => {
-    const surface = { canvasResolution: 512, paintDirty: { minX: 0, minY: 0, maxX: 0, maxY: 0 } };
-    markPainted(surface as never, -100, 20, -10, 40);
-    markPainted(surface as never, 600, 20, 700, 40);
+  it('ignores a drawing wholly off the canvas, and the surface stays undrawn', () => {
+    const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas, gpuTier: 1 });
+    markPainted(surface, -100, 20, -10, 40);
+    markPainted(surface, 600, 20, 700, 40);
     expect(surface.paintDirty).toEqual({ minX: 0, minY: 0, maxX: 0, maxY: 0 });
+    expect(surface.visible).toBe(false);
+  });
+
+  it('still lets a splat find an unpainted spot when only a corner is drawn', () => {
+    const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas, gpuTier: 1 });
+    markPainted(surface, 0, 0, 10, 10);
+    expect(surface.geometry.drawRange.count).toBe(6);
+    surface.updateMatrixWorld();
+    const ray = new THREE.Raycaster(new THREE.Vector3(0.3, -0.2, 1), new THREE.Vector3(0, 0, -1));
+    const [hit] = ray.intersectObject(surface, false);
+    expect(hit?.object).toBe(surface);
+    expect(hit.uv!.x).toBeCloseTo(0.8, 5);
+    expect(hit.uv!.y).toBeCloseTo(0.3, 5);
+  });
+
+  it('draws a fresh surface only from its first paint on', () => {
+    const surface = initPaintSurface(plane(), undefined, { createCanvas: fakeCanvas });
+    expect(surface.visible).toBe(false);
+    markPainted(surface, 10, 20, 30, 40);
+    expect(surface.visible).toBe(true);
+    expect(surface.paintDirty).toEqual({ minX: 10, minY: 20, maxX: 30, maxY: 40 });
   });
 });

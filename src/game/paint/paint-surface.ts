@@ -4,6 +4,7 @@
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
 import { canvasDisposable, type MatchScope } from '../core/match-scope';
+import { makePaintCells, markPaintCells, type PaintCells } from './paint-cells';
 import type { PaintRect, PaintSurface } from '../core/types';
 
 export type CanvasFactory = (size: number) => HTMLCanvasElement;
@@ -139,6 +140,10 @@ export function initPaintSurface(
     reflectSceneEnvironment(material, scene);
     uploadPaint(surface, renderer);
   };
+  // unpainted canvas shows nothing, yet costs the shading of a painted one: a fresh surface is not
+  // drawn at all, and from its first paint on only its painted cells are
+  surface.visible = false;
+  cutAtFirstPaint.set(surface, () => cutIntoCells(surface, scope));
 
   if (scope) {
     scope.own(canvasDisposable(canvasLayer));
@@ -148,6 +153,23 @@ export function initPaintSurface(
     scope.own(material);
   }
   return surface;
+}
+
+const cutAtFirstPaint = new WeakMap<PaintSurface, () => PaintCells>();
+
+/** The drawn geometry becomes the cut-down one; splats still find the whole surface. */
+function cutIntoCells(surface: PaintSurface, scope: MatchScope | undefined): PaintCells {
+  const wholeGeometry = surface.geometry;
+  const cells = makePaintCells(wholeGeometry);
+  scope?.own(cells.geometry);
+  surface.paintCells = cells;
+  surface.geometry = cells.geometry;
+  surface.raycast = (raycaster, intersects) => {
+    surface.geometry = wholeGeometry;
+    THREE.Mesh.prototype.raycast.call(surface, raycaster, intersects);
+    surface.geometry = cells.geometry;
+  };
+  return cells;
 }
 
 /**
@@ -167,6 +189,9 @@ export function markPainted(surface: PaintSurface, x0: number, y0: number, x1: n
   const maxX = Math.min(size, Math.ceil(x1));
   const maxY = Math.min(size, Math.ceil(y1));
   if (maxX <= minX || maxY <= minY) return;
+  surface.visible = true;
+  const cells = surface.paintCells ?? cutAtFirstPaint.get(surface)?.();
+  if (cells) markPaintCells(cells, size, minX, minY, maxX, maxY);
   const rect = surface.paintDirty;
   if (rect.maxX <= rect.minX || rect.maxY <= rect.minY) {
     rect.minX = minX;
