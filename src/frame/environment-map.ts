@@ -71,14 +71,6 @@ export function prepareEnvironmentMap(renderer: THREE.WebGLRenderer): void {
   if (!prepared.has(renderer)) prepared.set(renderer, buildEnvironmentMap(renderer));
 }
 
-/**
- * Starts the map's GPU work after the page has shown the new canvas once: the browser reads a
- * shown canvas back behind whatever GPU work is queued, and would wait for the whole prefiltering.
- */
-export function prepareEnvironmentMapSoon(renderer: THREE.WebGLRenderer): void {
-  requestAnimationFrame(() => setTimeout(() => prepareEnvironmentMap(renderer)));
-}
-
 /** The map prepared for this renderer, once, else one built now. */
 export function takeEnvironmentMap(renderer: THREE.WebGLRenderer): THREE.WebGLRenderTarget {
   const target = prepared.get(renderer);
