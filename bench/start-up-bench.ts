@@ -84,7 +84,13 @@ export function printStartUp(f: StartUpFigures): void {
     table(
       ['load', 'median ms', 'p95 ms', 'target', 'verdict'],
       [
-        ['cold cache', ms(cold.median, 0), ms(cold.p95, 0), '< 3000 ms', cold.p95 < 3000 ? 'met' : 'MISSED'],
+        [
+          'cold cache',
+          ms(cold.median, 0),
+          ms(cold.p95, 0),
+          '< 2000 ms',
+          cold.median < 2000 ? 'met' : 'MISSED',
+        ],
         ['warm cache', ms(warm.median, 0), ms(warm.p95, 0), '', ''],
       ],
     ),

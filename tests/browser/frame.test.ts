@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { nextFrames } from './game-driver';
 import { screenshot, useBrowser, waitForGameApp } from './harness';
 
 const session = useBrowser();
@@ -105,6 +106,18 @@ function expectLayers(report: FrameReport, w: number, h: number): void {
   }
 }
 
+/** Waits until the frame has sized both layers to a window of w x h, and a frame has been drawn since. */
+async function resized(page: Page, w: number, h: number): Promise<void> {
+  await page.waitForFunction(
+    ([w, h]) => {
+      const state = window.AppState!;
+      return state.w === w && state.h === h && state.overlayScene!.lastWidth > 0;
+    },
+    [w, h],
+  );
+  await nextFrames(page);
+}
+
 describe('application frame', () => {
   it('starts behind the loading screen and ends in the running game with both layers sized to the window', async () => {
     const { page, errors } = await session.open();
@@ -118,8 +131,7 @@ describe('application frame', () => {
       });
     }
     // the resize that follows the last readiness report comes 1 ms later
-    await page.waitForFunction(() => window.AppState!.overlayScene!.lastWidth > 0 && window.AppState!.w > 0);
-    await page.waitForTimeout(200);
+    await resized(page, 1280, 720);
 
     const report = await readFrame(page);
     expect(report.loadingScreen).toBe(false);
@@ -140,12 +152,12 @@ describe('application frame', () => {
 
     // a window large enough that the 3D layer's cap applies
     await page.setViewportSize({ width: 1600, height: 1000 });
-    await page.waitForTimeout(300);
+    await resized(page, 1600, 1000);
     expectLayers(await readFrame(page), 1600, 1000);
 
     // portrait, as on a phone
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(300);
+    await resized(page, 390, 844);
     expectLayers(await readFrame(page), 390, 844);
     await screenshot(page, 'frame-390x844');
 

@@ -43,19 +43,47 @@ export async function describeGame(page: Page): Promise<string> {
 export async function waitUntil<A>(
   page: Page,
   what: string,
-  predicate: Parameters<Page['waitForFunction']>[0] & ((arg: A) => unknown),
+  predicate: (arg: A) => unknown,
   arg: A,
   timeout = SLOW_MS,
   polling = 50,
 ): Promise<void> {
   try {
-    await page.waitForFunction(predicate, arg, { timeout, polling });
+    await page.waitForFunction(predicate as (arg: unknown) => unknown, arg, { timeout, polling });
   } catch (e) {
     throw new Error(
       `waiting for ${what}: ${(e as Error).message.split('\n')[0]}; game: ${await describeGame(page)}`,
       { cause: e },
     );
   }
+}
+
+/**
+ * Waits until the game's own clock has run on by `seconds`. The 3D step is capped at 0.03 s a
+ * frame, so on a slow page this takes longer than `seconds`, but always sees as much play.
+ */
+export async function playFor(page: Page, seconds: number, timeout = SLOW_MS): Promise<void> {
+  const from = await page.evaluate(() => window.gameState!.elapsedTime);
+  await waitUntil(
+    page,
+    `${seconds} s of game time`,
+    (until: number) => window.gameState!.elapsedTime >= until,
+    from + seconds,
+    timeout,
+  );
+}
+
+/** Waits for `count` more frames of the page; the main loop steps and draws once in each. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
 }
 
 /** The page point at the centre of an interface object, through the overlay canvas's scale. */
@@ -164,6 +192,43 @@ export async function unfoldMiniMenu(page: Page): Promise<void> {
 export async function pressHome(page: Page): Promise<void> {
   await unfoldMiniMenu(page);
   await press(page, 'homeButton');
+}
+
+/**
+ * From the next frame that shows the countdown (or the given number of it), the overlay's clock,
+ * which runs the start timeline, holds until `releaseClock`: a press meant for the countdown then
+ * lands in it however slowly the page draws. Call it before the start press.
+ */
+export async function holdAtCountdown(page: Page, number?: string): Promise<void> {
+  await page.evaluate((number) => {
+    const scene = window.AppState!.overlayScene!;
+    const w = window as unknown as { clockHeld?: boolean };
+    w.clockHeld = false;
+    const hold = () => {
+      const text = window.gameState!.uiRefs.countDownText?.text;
+      if (text === undefined || (number !== undefined && text !== number)) return;
+      scene.time.paused = true;
+      w.clockHeld = true;
+      scene.events.off('postupdate', hold);
+    };
+    scene.events.on('postupdate', hold);
+  }, number);
+}
+
+/** Waits for the hold of `holdAtCountdown`. */
+export async function waitForCountdownHeld(page: Page): Promise<void> {
+  await waitUntil(
+    page,
+    'the countdown held',
+    () => (window as unknown as { clockHeld?: boolean }).clockHeld === true,
+    null,
+  );
+}
+
+export async function releaseClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.AppState!.overlayScene!.time.paused = false;
+  });
 }
 
 /** Cuts the running match's clock short, so its natural end comes `seconds` later. */

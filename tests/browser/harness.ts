@@ -11,6 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { SLOW_MS } from './game-driver';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 // DIST_DIR lets parallel work build and test its own copy without touching dist/
@@ -143,6 +144,8 @@ export interface GamePage {
 /** A fresh context and page that records every uncaught error, before it loads anything. */
 async function newGamePage(browser: Browser, options: BrowserContextOptions = {}): Promise<GamePage> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, ...options });
+  // every wait without its own timeout is sized for a software renderer on a busy machine
+  context.setDefaultTimeout(SLOW_MS);
   const page = await context.newPage();
   return { context, page, errors: recordPageErrors(page) };
 }

@@ -2,6 +2,14 @@
 // timeline, the home button during the countdown, and the touch controls on an emulated phone.
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import {
+  holdAtCountdown,
+  nextFrames,
+  playFor,
+  releaseClock,
+  waitForCountdownHeld,
+  waitUntil,
+} from './game-driver';
 import { screenshot, useBrowser, waitForGameApp } from './harness';
 
 // small windows: the software renderer's frame time sets the pace of the overlay clock in a match
@@ -53,26 +61,42 @@ async function waitForMenu(page: Page): Promise<void> {
       );
     },
     null,
-    { timeout: 90000, polling: 100 },
+    { polling: 100 },
   );
-  await page.waitForTimeout(500);
+  // the menu's fades and the avatar's pop-in done
+  await waitUntil(
+    page,
+    'the menu at rest',
+    () => window.AppState!.overlayScene!.tweens.getTweens().length === 0,
+    null,
+  );
 }
 
 /**
  * Records, every overlay frame, what the player sees of the start timeline: the wipes on the
- * screen and the texts shown, each with its first time after the call in ms.
+ * screen and the texts shown, each with its first time after the call in ms of the overlay's
+ * tween clock, which runs the countdown's punches, and so its beats; and that clock's longest
+ * step between two frames, since a punch started in a frame may take in the whole of its step.
  */
 async function startRecording(page: Page): Promise<void> {
   await page.evaluate(() => {
     const scene = window.AppState!.overlayScene!;
     const seen: Record<string, number> = {};
-    const t0 = performance.now();
-    const w = window as unknown as { timelineSeen: Record<string, number>; stopRecording: () => void };
+    const t0 = scene.tweens.time;
+    const w = window as unknown as {
+      timelineSeen: Record<string, number>;
+      longestStepMs: number;
+      stopRecording: () => void;
+    };
     w.timelineSeen = seen;
+    w.longestStepMs = 0;
+    let last = t0;
     const note = (key: string) => {
-      if (!(key in seen)) seen[key] = Math.round(performance.now() - t0);
+      if (!(key in seen)) seen[key] = Math.round(1000 * (scene.tweens.time - t0));
     };
     const look = () => {
+      w.longestStepMs = Math.max(w.longestStepMs, 1000 * (scene.tweens.time - last));
+      last = scene.tweens.time;
       for (const object of scene.children.list) {
         const o = object as Phaser.GameObjects.Text & Phaser.GameObjects.Image;
         if (!o.active || !o.visible) continue;
@@ -89,11 +113,58 @@ async function startRecording(page: Page): Promise<void> {
   });
 }
 
-async function recorded(page: Page): Promise<Record<string, number>> {
+interface HudAtFirstTick {
+  heads: number;
+  fighters: number;
+  even: boolean;
+  timer: string;
+  kills: string;
+  miniMenuBelowTimer: boolean;
+  canvasOrder: string;
+  sticksFaded: number;
+  startTakesPresses: boolean;
+}
+
+/**
+ * Reads the HUD in the overlay frame of the match timer's first tick: the timer runs in real time,
+ * so a reading that waited for a slow page to answer could come several ticks later.
+ */
+async function readHudAtFirstTick(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scene = window.AppState!.overlayScene!;
+    const read = () => {
+      const s = window.gameState!;
+      const match = s.currentMatch;
+      if (!match || match.matchTime >= 105) return;
+      scene.events.off('postupdate', read);
+      const hud: HudAtFirstTick = {
+        heads: (s.uiRefs.headCountCont!.list as Phaser.GameObjects.Image[]).filter(
+          (o) => o.texture.key === 'purpleHead' || o.texture.key === 'yellowHead',
+        ).length,
+        fighters: match.teamOne.length + match.teamTwo.length,
+        even: match.teamOne.length === match.teamTwo.length,
+        timer: s.uiRefs.matchTimeText!.text,
+        kills: s.uiRefs.killCountText!.text,
+        miniMenuBelowTimer: s.uiRefs.miniMenuContainer!.y > s.uiRefs.matchTimeCont!.y,
+        canvasOrder: window.AppState!.worldRenderer!.domElement.style.zIndex,
+        sticksFaded: s.uiRefs.moveStickBG!.alpha,
+        startTakesPresses: s.uiRefs.startGameButton!.input?.enabled ?? false,
+      };
+      (window as unknown as { hudAtFirstTick: HudAtFirstTick }).hudAtFirstTick = hud;
+    };
+    scene.events.on('postupdate', read);
+  });
+}
+
+async function recorded(page: Page): Promise<{ seen: Record<string, number>; longestStepMs: number }> {
   return page.evaluate(() => {
-    const w = window as unknown as { timelineSeen: Record<string, number>; stopRecording: () => void };
+    const w = window as unknown as {
+      timelineSeen: Record<string, number>;
+      longestStepMs: number;
+      stopRecording: () => void;
+    };
     w.stopRecording();
-    return { ...w.timelineSeen };
+    return { seen: { ...w.timelineSeen }, longestStepMs: w.longestStepMs };
   });
 }
 
@@ -102,24 +173,28 @@ describe('match start and the in-match menu', () => {
     const { page, errors } = await session.open({ context: desktop });
     await waitForMenu(page);
     await startRecording(page);
+    await readHudAtFirstTick(page);
     const start = await pagePointOf(page, 'startGameButton');
     await page.mouse.click(start.x, start.y);
 
-    await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '2', null, {
-      timeout: 120000,
-      polling: 50,
-    });
+    // the recorder sees every overlay frame, so a slow poll cannot miss the 2
+    await page.waitForFunction(
+      () => 'text:2' in (window as unknown as { timelineSeen: Record<string, number> }).timelineSeen,
+      null,
+      { polling: 50 },
+    );
     await screenshot(page, 'hud-countdown');
     await page.waitForFunction(
       () => window.gameState!.player?.isFrozen === false && !window.gameState!.uiRefs.countDownText,
       null,
       { timeout: 120000, polling: 100 },
     );
-    // the first tick of the match timer a second after play begins
-    await page.waitForFunction(() => (window.gameState!.currentMatch?.matchTime ?? 105) < 105, null, {
-      timeout: 60000,
-    });
-    const seen = await recorded(page);
+    // the HUD as it stood at the first tick of the match timer, a second after play began
+    await page.waitForFunction(() => (window as unknown as { hudAtFirstTick?: object }).hudAtFirstTick);
+    const hud = await page.evaluate(
+      () => (window as unknown as { hudAtFirstTick: HudAtFirstTick }).hudAtFirstTick,
+    );
+    const { seen, longestStepMs } = await recorded(page);
     await screenshot(page, 'hud-match');
 
     const order = [
@@ -139,28 +214,13 @@ describe('match start and the in-match menu', () => {
     expect(seen).toHaveProperty(['text:WAITING FOR PLAYERS...']);
     const words = Object.keys(seen).filter((k) => k.startsWith('text:') && !k.startsWith('text:WAITING'));
     expect(words.filter((k) => !/^text:\d+:\d\d$|^text:\d+$/.test(k))).toEqual([]);
-    // the countdown's beats, give or take a slow software renderer's frames
-    expect(seen['text:2'] - seen['text:3']).toBeGreaterThan(900);
-    expect(seen['text:1'] - seen['text:2']).toBeGreaterThan(900);
-    expect(seen.released - seen['text:1']).toBeGreaterThan(900);
+    // the countdown's beats on the tween clock: a 250 ms punch and 800 ms to the next, each of the
+    // two punches up to one step of that clock early; no less than 900 ms while its steps are short
+    const beat = Math.min(900, 1050 - 2 * longestStepMs);
+    expect(seen['text:2'] - seen['text:3']).toBeGreaterThan(beat);
+    expect(seen['text:1'] - seen['text:2']).toBeGreaterThan(beat);
+    expect(seen.released - seen['text:1']).toBeGreaterThan(beat);
 
-    const hud = await page.evaluate(() => {
-      const s = window.gameState!;
-      const match = s.currentMatch!;
-      return {
-        heads: (s.uiRefs.headCountCont!.list as Phaser.GameObjects.Image[]).filter(
-          (o) => o.texture.key === 'purpleHead' || o.texture.key === 'yellowHead',
-        ).length,
-        fighters: match.teamOne.length + match.teamTwo.length,
-        even: match.teamOne.length === match.teamTwo.length,
-        timer: s.uiRefs.matchTimeText!.text,
-        kills: s.uiRefs.killCountText!.text,
-        miniMenuBelowTimer: s.uiRefs.miniMenuContainer!.y > s.uiRefs.matchTimeCont!.y,
-        canvasOrder: window.AppState!.worldRenderer!.domElement.style.zIndex,
-        sticksFaded: s.uiRefs.moveStickBG!.alpha,
-        startTakesPresses: s.uiRefs.startGameButton!.input?.enabled ?? false,
-      };
-    });
     expect(hud.heads).toBe(hud.fighters);
     expect(hud.even).toBe(true);
     expect(hud.timer).toMatch(/^1:4\d$/);
@@ -175,6 +235,9 @@ describe('match start and the in-match menu', () => {
   it('leaves through the home button during the countdown with no countdown or timer left behind', async () => {
     const { page, errors } = await session.open({ context: desktop });
     await waitForMenu(page);
+    // the overlay's clock, which runs the start timeline, holds when the 3 shows, until the home
+    // press: a slow page then still presses during the countdown, however long its steps take
+    await holdAtCountdown(page, '3');
     const start = await pagePointOf(page, 'startGameButton');
     await page.mouse.click(start.x, start.y);
     // the mini menu answers once the match is set up; fold it out before the countdown
@@ -221,13 +284,11 @@ describe('match start and the in-match menu', () => {
         w.counting = true;
       });
     });
-    await page.waitForFunction(() => window.gameState!.uiRefs.countDownText?.text === '3', null, {
-      timeout: 120000,
-      polling: 20,
-    });
+    await waitForCountdownHeld(page);
     await unlock();
     const home = await pagePointOf(page, 'miniMenuContainer', 'homeButton');
     await page.mouse.click(home.x, home.y);
+    await releaseClock(page);
     const afterPress = await page.evaluate(() => ({
       countDown: Boolean(window.gameState!.uiRefs.countDownText),
       numbers: window.AppState!.overlayScene!.children.list.filter(
@@ -292,14 +353,14 @@ describe('match start and the in-match menu', () => {
     expect(after.pointerLocked).toBe(false);
 
     // and the next start answers and builds a new match behind its wipe
+    await startRecording(page);
     await page.mouse.click(start.x, start.y);
     await page.waitForFunction(
       () =>
-        window.AppState!.overlayScene!.children.list.some(
-          (o) => o.type === 'Text' && (o as Phaser.GameObjects.Text).text.startsWith('WAITING FOR PLAYERS'),
-        ),
+        'text:WAITING FOR PLAYERS' in
+        (window as unknown as { timelineSeen: Record<string, number> }).timelineSeen,
       null,
-      { timeout: 60000, polling: 50 },
+      { polling: 50 },
     );
     expect(errors).toEqual([]);
   });
@@ -361,27 +422,37 @@ describe('touch controls on a phone', () => {
     expect(before.sticksAlpha).toBe(1);
     const finger = { x: stick.x, y: stick.y, id: 1 };
     await touch(cdp, 'touchStart', [finger]);
+    // the finger slides up a frame at a time, then holds for half a second of the game's clock
     for (let i = 1; i <= 20; i++) {
       await touch(cdp, 'touchMove', [{ ...finger, y: stick.y - 3 * i }]);
-      await page.waitForTimeout(50);
+      await nextFrames(page, 1);
     }
+    await playFor(page, 0.5);
     const held = await read();
     await screenshot(page, 'hud-touch-stick');
     await touch(cdp, 'touchEnd', []);
     expect(held.stick).not.toBeNull();
     expect(held.stick!.y).toBeLessThan(-0.3);
     expect(Math.hypot(held.x - before.x, held.z - before.z)).toBeGreaterThan(0.5);
-    await page.waitForTimeout(200);
+    await waitUntil(
+      page,
+      'the stick let go',
+      () => window.gameState!.uiRefs.moveStickBG!.directionVector === undefined,
+      null,
+    );
     expect((await read()).stick).toBeNull();
 
-    // a drag on the open screen turns the view
+    // a drag on the open screen turns the view: the player turns by what moved between two of its
+    // frames, so each step of the finger gets a frame, and so do the first touch and the last step
     const turnStart = await read();
     const look = { x: 620, y: 200, id: 2 };
     await touch(cdp, 'touchStart', [look]);
+    await nextFrames(page);
     for (let i = 1; i <= 15; i++) {
       await touch(cdp, 'touchMove', [{ ...look, x: look.x - 8 * i }]);
-      await page.waitForTimeout(40);
+      await nextFrames(page, 1);
     }
+    await nextFrames(page);
     await touch(cdp, 'touchEnd', []);
     const turned = await read();
     expect(Math.abs(turned.yaw - turnStart.yaw)).toBeGreaterThan(0.2);
@@ -393,11 +464,16 @@ describe('touch controls on a phone', () => {
     const second = { x: 700, y: 300, id: 4 };
     await touch(cdp, 'touchStart', [first]);
     await touch(cdp, 'touchStart', [first, second]);
-    let most = 0;
-    for (let i = 0; i < 15; i++) {
-      await page.waitForTimeout(60);
-      most = Math.max(most, (await read()).shots);
-    }
+    const firing = await page.waitForFunction(
+      () => {
+        const p = window.gameState!.player!;
+        const shots = window.gameState!.currentMatch!.bulletsArray.filter((b) => b.shooter === p).length;
+        return shots > 0 && shots;
+      },
+      null,
+      { polling: 50 },
+    );
+    const most = Number(await firing.jsonValue());
     await screenshot(page, 'hud-touch-fire');
     await touch(cdp, 'touchEnd', []);
     expect(most).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SLOW_MS } from './game-driver';
 import { screenshot, useBrowser, waitForGameApp, type GamePage } from './harness';
 
 const session = useBrowser();
@@ -50,12 +51,21 @@ describe('a file that never answers', () => {
     await page.route(`**/${path}`, (route) => {
       held = route;
     });
+    const open = new Set<Request>();
+    page.on('request', (request) => open.add(request));
+    page.on('requestfinished', (request) => open.delete(request));
+    page.on('requestfailed', (request) => open.delete(request));
     // the page's timers run on a clock the test moves, so the long wait costs no wall time
     await page.clock.install();
     // the page's load event waits for the held file too
     await page.goto(session.server.url, { waitUntil: 'domcontentloaded' });
     await page.waitForFunction(() => Boolean(window.AppState?.loadingUI), null, { polling: 100 });
     await expect.poll(() => held !== undefined, { timeout: 60000 }).toBe(true);
+    // every other file asked for so far has answered: on a slow page one still on its way would be
+    // overdue too once the clock moves, and named first if it was asked for first
+    await expect
+      .poll(() => [...open].filter((request) => !request.url().endsWith(path)).length, { timeout: SLOW_MS })
+      .toBe(0);
     expect(await loadingLine(page, 'loading-waiting-text')).toBeNull();
     await page.clock.fastForward(25000);
     await page.waitForFunction(() => document.getElementById('loading-waiting-text'), null, {

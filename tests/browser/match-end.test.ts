@@ -7,7 +7,9 @@ import {
   countFloorSplats,
   holdFire,
   pagePointOf,
+  playFor,
   releaseFire,
+  shortenMatch,
   waitUntil,
   type FloorSplatTally,
 } from './game-driver';
@@ -17,8 +19,11 @@ const session = useBrowser();
 
 /** Short stand-in breaks keep the return quick. */
 const query = '?adDuration=400';
-/** A small window, and waits sized for a software renderer on a busy machine: the overlay's clock slows with the frames. */
-const viewport = { viewport: { width: 960, height: 540 } };
+/**
+ * A small window: the subject is the count and the end screen, not the picture, and the software
+ * renderer's frame time sets how fast the game's clock runs. Waits are sized for a busy machine.
+ */
+const viewport = { viewport: { width: 320, height: 180 } };
 const slow = 240000;
 
 interface PageWithOldMatch {
@@ -33,9 +38,36 @@ async function waitForMenu(page: Page): Promise<void> {
       return Boolean(refs?.startGameButton?.input?.enabled && refs?.mainMenuContainer?.alpha === 1);
     },
     null,
-    { timeout: 90000, polling: 100 },
+    { polling: 100 },
   );
-  await page.waitForTimeout(500);
+  // the menu's fades and the avatar's pop-in done
+  await waitUntil(
+    page,
+    'the menu at rest',
+    () => window.AppState!.overlayScene!.tweens.getTweens().length === 0,
+    null,
+  );
+}
+
+/**
+ * Makes a kill for the player: a living yellow bot is marked as last hit by the player and held
+ * at 0 health until the game's own update lets it die and counts the kill.
+ */
+async function killForPlayer(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const state = window.gameState!;
+    const player = state.player!;
+    const before = player.matchKillCount;
+    const started = performance.now();
+    while (player.matchKillCount === before && performance.now() - started < 120000) {
+      const bot = state.currentMatch!.teamTwo.find((b) => !b.isDead);
+      if (bot) {
+        bot.lastHitter = player;
+        bot.health = 0;
+      }
+      await new Promise((ok) => requestAnimationFrame(ok));
+    }
+  });
 }
 
 /** What the renderer holds, to compare the menu before a match with the menu after it. */
@@ -51,9 +83,13 @@ async function startMatch(page: Page, onlyPurpleFires = false): Promise<void> {
   await page.evaluate((frozen) => {
     const match = window.gameState!.currentMatch!;
     (window as unknown as PageWithOldMatch).oldMatch = match;
-    // the yellow side stays frozen for good: only purple is ever fired
+    // the yellow side stays frozen for good and unhurt: only purple is ever fired, and no yellow
+    // death blobs paint either
     if (frozen)
-      for (const bot of match.teamTwo) Object.defineProperty(bot, 'isFrozen', { get: () => true, set() {} });
+      for (const bot of match.teamTwo) {
+        Object.defineProperty(bot, 'isFrozen', { get: () => true, set() {} });
+        Object.defineProperty(bot, 'health', { get: () => 100, set() {} });
+      }
   }, onlyPurpleFires);
   await page.waitForFunction(() => (window.gameState!.currentMatch?.matchTime ?? 105) < 105, null, {
     timeout: slow,
@@ -109,7 +145,7 @@ async function waitForReturn(page: Page): Promise<void> {
   );
 }
 
-describe('match end', { timeout: 1_500_000 }, () => {
+describe('match end', { timeout: 600_000 }, () => {
   it('counts the paint for real: only purple fired gives purple near 100 % and a victory', async () => {
     const { page, errors } = await session.open({ path: query, context: viewport });
     await waitForMenu(page);
@@ -136,9 +172,8 @@ describe('match end', { timeout: 1_500_000 }, () => {
         if (String(args[0]).startsWith('webgl') && context) made.push(context as WebGLRenderingContext);
         return context;
       } as typeof getContext;
-      const match = window.gameState!.currentMatch!;
-      match.matchTime = Math.min(match.matchTime, 2);
     });
+    await shortenMatch(page, 2);
     await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
       timeout: slow,
     });
@@ -177,16 +212,21 @@ describe('match end', { timeout: 1_500_000 }, () => {
     expect(errors).toEqual([]);
   });
 
-  it('plays a whole 105 s match to the end screen, pays 10 x (10 + kills), saves, returns to the menu and reloads', async () => {
+  it('plays a match to the end screen, pays 10 x (10 + kills), saves, returns to the menu and reloads', async () => {
     const { page, errors } = await session.open({ path: query, context: viewport });
     await waitForMenu(page);
     await page.evaluate(() => localStorage.clear());
     const before = await gpuMemory(page);
     await startMatch(page);
     await holdFire(page);
+    // a little play and a kill for the player, then the end brought forward: what follows the
+    // timer's end does not depend on how long the match ran
+    await playFor(page, 2);
+    await killForPlayer(page);
+    await shortenMatch(page, 2);
     await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
-      timeout: 900000,
-      polling: 200,
+      timeout: slow,
+      polling: 100,
     });
     await releaseFire(page);
     const end = await readEndScreen(page);
@@ -194,6 +234,7 @@ describe('match end', { timeout: 1_500_000 }, () => {
       kills: window.gameState!.player!.matchKillCount,
       deaths: window.gameState!.player!.matchDeathCount,
     }));
+    expect(counts.kills).toBeGreaterThan(0);
     // every coin in the box before the save
     await page.waitForFunction(() => Boolean(localStorage.getItem('saveExists')), null, { timeout: slow });
     const reward = await page.evaluate(
@@ -265,16 +306,24 @@ describe('match end', { timeout: 1_500_000 }, () => {
   it('pays 1000 coins and saves when the rewarded break of the ad button is earned', async () => {
     const { page, errors } = await session.open({ path: query, context: viewport });
     await waitForMenu(page);
+    // what the press starts, read within the press: a slow page could otherwise answer only
+    // after the short break
+    await page.evaluate(() => {
+      const menu = window.gameState!.uiRefs.mainMenuContainer as unknown as {
+        parts: { adButton: Phaser.GameObjects.Image };
+      };
+      menu.parts.adButton.once('pointerdown', () => {
+        (window as unknown as { duringBreak: object }).duringBreak = {
+          clockPaused: window.AppState!.overlayScene!.time.paused,
+          panel: document.body.textContent?.includes('Advertisement'),
+        };
+      });
+    });
     const ad = await pagePointOf(page, 'adButton');
     await page.mouse.click(ad.x, ad.y);
-    const during = await page.evaluate(() => ({
-      clockPaused: window.AppState!.overlayScene!.time.paused,
-      panel: document.body.textContent?.includes('Advertisement'),
-    }));
+    const during = await page.evaluate(() => (window as unknown as { duringBreak: object }).duringBreak);
     expect(during).toEqual({ clockPaused: true, panel: true });
-    await page.waitForFunction(() => localStorage.getItem('playerCoinCount') === '1250', null, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => localStorage.getItem('playerCoinCount') === '1250');
     const shown = await page.evaluate(() => ({
       saveExists: localStorage.getItem('saveExists'),
       coinText: (

@@ -5,6 +5,7 @@
 // per frame, so the waits count the game's own time, not the page's.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { holdFire, playFor, releaseFire } from './game-driver';
 import {
   launchBrowser,
   openGame,
@@ -17,6 +18,10 @@ import {
 
 // parallel runs against other builds keep their pictures apart
 const shotPrefix = `match-${process.env.DIST_DIR ?? 'dist'}`;
+// a small window: the subject is the play, not the picture, and the software renderer's frame
+// time sets how fast the game's clock runs
+const LANDSCAPE = { width: 320, height: 180 };
+const PORTRAIT = { width: 180, height: 320 };
 
 let server: StaticServer;
 let browser: Browser;
@@ -25,7 +30,7 @@ let game: GamePage;
 beforeAll(async () => {
   server = await serveDist();
   browser = await launchBrowser();
-  game = await openGame(browser, server.url);
+  game = await openGame(browser, server.url, { viewport: LANDSCAPE });
   await waitForGameApp(game.page);
   await game.page.waitForFunction(() => Boolean(window.gameTest && window.gameState?.worldCamera));
 });
@@ -108,32 +113,23 @@ async function readReport(withPaint: boolean): Promise<MatchReport> {
   }, withPaint);
 }
 
-/** Waits until the game's own clock has run on by the given seconds. */
-async function playFor(seconds: number): Promise<void> {
-  const from = await game.page.evaluate(() => window.gameState!.elapsedTime);
-  await game.page.waitForFunction((t) => window.gameState!.elapsedTime >= t, from + seconds, {
-    timeout: 150000,
-    polling: 100,
-  });
-}
-
 /**
  * Brings the first living ENEMY bot to 0 health, then follows it until it is back. The respawn
- * waits on the overlay's clock, which runs slower than the page's when frames are slow, so the
- * time is read from a probe on that clock; each look comes up to one overlay frame late.
+ * waits on the overlay's clock, so the time is read from a probe on that clock; each look comes
+ * up to one step of that clock late, and the longest step between two looks is noted beside it.
  */
 async function killAndWatchRespawn() {
   return game.page.evaluate(async () => {
     const match = window.gameState!.currentMatch!;
     const probe = window.AppState!.overlayScene!.time.addEvent({ delay: 1e9 });
     const bot = match.teamTwo.find((b) => !b.isDead)!;
-    let last = performance.now();
-    let longestFrameMs = 0;
+    let last = probe.getElapsed();
+    let longestStepMs = 0;
     const nextFrame = () =>
       new Promise<void>((ok) =>
         requestAnimationFrame(() => {
-          const now = performance.now();
-          longestFrameMs = Math.max(longestFrameMs, now - last);
+          const now = probe.getElapsed();
+          longestStepMs = Math.max(longestStepMs, now - last);
           last = now;
           ok();
         }),
@@ -152,7 +148,7 @@ async function killAndWatchRespawn() {
     return {
       hiddenAfterDeath,
       backAfterMs,
-      longestFrameMs,
+      longestStepMs,
       distanceFromSpawn: bot.position.distanceTo(bot.spawnPos),
       health: bot.health,
       visible: bot.visible,
@@ -168,21 +164,18 @@ async function rendererMemory(): Promise<{ textures: number; geometries: number 
 async function playAndCheck(level: number): Promise<void> {
   const { page } = game;
   // the camera glides to the player while everyone is still frozen
-  await playFor(0.3);
+  await playFor(page, 0.3);
   await screenshot(page, `${shotPrefix}-level${level}-set-up`);
   await startWatching();
   await page.evaluate(() => window.gameTest!.releaseFighters());
 
-  await page.mouse.move(640, 360);
-  await page.keyboard.down('KeyW');
-  await page.mouse.down();
-  await playFor(1.5);
+  await holdFire(page);
+  await playFor(page, 1.5);
   await screenshot(page, `${shotPrefix}-level${level}-firing`);
-  await playFor(1.5);
-  await page.mouse.up();
-  await page.keyboard.up('KeyW');
+  await playFor(page, 1.5);
+  await releaseFire(page);
   // the bots fight on while the last shots land
-  await playFor(1.5);
+  await playFor(page, 1.5);
   await screenshot(page, `${shotPrefix}-level${level}-after`);
 
   const report = await readReport(true);
@@ -196,10 +189,10 @@ async function playAndCheck(level: number): Promise<void> {
 
   const death = await killAndWatchRespawn();
   expect(death).toMatchObject({ hiddenAfterDeath: true, dead: false, visible: true, health: 100 });
-  // 2 s on the overlay clock; the death and the return are each seen up to a frame late, and
-  // frames are long when the page draws slowly
-  expect(death.backAfterMs).toBeGreaterThan(1900 - death.longestFrameMs);
-  expect(death.backAfterMs).toBeLessThan(2400 + 2 * death.longestFrameMs);
+  // 2 s on the overlay clock; the death and the return are each seen up to one step of it late,
+  // and its steps are long when the page draws slowly
+  expect(death.backAfterMs).toBeGreaterThan(1900 - death.longestStepMs);
+  expect(death.backAfterMs).toBeLessThan(2400 + 2 * death.longestStepMs);
   expect(death.distanceFromSpawn).toBeLessThan(0.5);
 }
 
@@ -218,12 +211,12 @@ describe('camera rig layout', () => {
           missingShown: layout.filter((o) => o.visible).length,
         };
       });
-    await page.setViewportSize({ width: 540, height: 960 });
-    await page.waitForFunction(() => window.gameState!.worldCamera!.zoom === 0.7, null, { timeout: 30000 });
+    await page.setViewportSize(PORTRAIT);
+    await page.waitForFunction(() => window.gameState!.worldCamera!.zoom === 0.7);
     // the layout object is there, on the framework's missing texture, and hidden
     expect(await read()).toEqual({ zoom: 0.7, missing: 1, missingShown: 0 });
-    await page.setViewportSize({ width: 1280, height: 720 });
-    await page.waitForFunction(() => window.gameState!.worldCamera!.zoom === 1, null, { timeout: 30000 });
+    await page.setViewportSize(LANDSCAPE);
+    await page.waitForFunction(() => window.gameState!.worldCamera!.zoom === 1);
     expect(await read()).toEqual({ zoom: 1, missing: 1, missingShown: 0 });
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { nextFrames, playFor, waitUntil } from './game-driver';
 import { screenshot, useBrowser, waitForGameApp, type GamePage } from './harness';
 
 const session = useBrowser();
@@ -49,8 +50,14 @@ async function openMenu({
     }
     (window as unknown as { soundCounts: Record<string, number> }).soundCounts = counts;
   });
-  // the avatar's pop-in and the camera's glide to the menu pose
-  await game.page.waitForTimeout(1500);
+  // the avatar's pop-in on the overlay's clock, and the camera's glide to the menu pose on the game's
+  await waitUntil(
+    game.page,
+    'the menu at rest',
+    () => window.AppState!.overlayScene!.tweens.getTweens().length === 0,
+    null,
+  );
+  await playFor(game.page, 0.5);
   return game;
 }
 
@@ -142,8 +149,9 @@ async function press(page: Page, control: Control): Promise<void> {
     const s = canvas.width / scene.lastWidth;
     return { x: bounds.centerX * s, y: bounds.centerY * s };
   }, control);
+  // the menu answers within the press and the release; a frame later it has drawn the answer
   await page.mouse.click(point.x, point.y);
-  await page.waitForTimeout(150);
+  await nextFrames(page);
 }
 
 async function soundCounts(page: Page): Promise<Record<string, number>> {
@@ -250,13 +258,31 @@ describe('main menu and shop', () => {
   ])('the rewarded-ad button with a break that is %s', async (_kind, params, coins, saved: unknown) => {
     const game = await openMenu({ query: `?adDuration=400${params}` });
     const { page } = game;
+    // the menu's texts as the press leaves them, read within the press: a slow page could
+    // otherwise answer only after the short break
+    await page.evaluate(() => {
+      const menu = window.AppState!.overlayScene!.children.list.find((o) => 'parts' in o) as unknown as {
+        list: Phaser.GameObjects.Text[];
+        parts: { adButton: Phaser.GameObjects.Image };
+      };
+      menu.parts.adButton.once('pointerdown', () => {
+        (window as unknown as { textsAtPress: string[] }).textsAtPress = menu.list
+          .filter((o) => o.type === 'Text' && o.visible)
+          .map((o) => o.text);
+      });
+    });
     await press(page, 'ad');
     // the button is gone at once and pays nothing at the press
-    let menu = await readMenu(page);
-    expect(menu.texts).not.toContain('+1000$');
-    expect(menu.texts).toContain('250$');
-    await page.waitForTimeout(900);
-    menu = await readMenu(page);
+    const atPress = await page.evaluate(() => (window as unknown as { textsAtPress: string[] }).textsAtPress);
+    expect(atPress).not.toContain('+1000$');
+    expect(atPress).toContain('250$');
+    await waitUntil(
+      page,
+      'the end of the break',
+      () => !window.AppState!.overlayScene!.time.paused && !document.querySelector('.portal-ad-panel'),
+      null,
+    );
+    const menu = await readMenu(page);
     expect(menu.texts).toContain(coins);
     expect(menu.texts).not.toContain('+1000$');
     expect(await storage(page)).toEqual(saved);

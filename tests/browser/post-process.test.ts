@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { nextFrames } from './game-driver';
 import { screenshot, useBrowser, waitForGameApp } from './harness';
 
 const session = useBrowser();
@@ -12,11 +13,8 @@ interface Picture {
 }
 
 async function shoot(page: Page, name: string): Promise<Picture> {
-  // a few frames so the main loop has drawn with the new settings
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-  await page.waitForTimeout(300);
+  // a few frames so the main loop has drawn with the new settings and the page has shown it
+  await nextFrames(page, 3);
   const img = await loadImage(await screenshot(page, name));
   const ctx = createCanvas(img.width, img.height).getContext('2d');
   ctx.drawImage(img, 0, 0);
@@ -161,7 +159,7 @@ it('switches the chain on through the tuning hook: look-up duotone, vignette rim
   // built in full, yet off: the view still draws directly
   expect(chain).toEqual({ enabled: false, on: ['render', 'gamma', 'colorEdit', 'fxaa'], all: 12 });
   await page.evaluate(showTestCard);
-  await page.waitForTimeout(1000);
+  await nextFrames(page, 3);
 
   const direct = await shoot(page, 'post-process-1-direct');
   const points = grid(direct);

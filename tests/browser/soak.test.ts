@@ -7,15 +7,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  holdAtCountdown,
   holdFire,
+  playFor,
   press,
   pressHome,
   readHoldings,
+  releaseClock,
   releaseFire,
   shortenMatch,
   SLOW_MS,
   startMatch,
   unfoldMiniMenu,
+  waitForCountdownHeld,
   waitForMenu,
   waitForPlay,
   waitForReturn,
@@ -38,8 +42,6 @@ interface BreakSettings {
 const session = useBrowser();
 let game: GamePage;
 let menu: Holdings;
-
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 
 /** The avatar's pop-in, the menu's fades and the camera's glide come to rest. */
 async function settle(page: Page): Promise<void> {
@@ -146,6 +148,7 @@ describe('soak: many matches in one page', () => {
 
       // 1. sound off in the menu; start presses during the timeline; a natural end; a break that completes
       expect(await toggleSound(page)).toBe(false);
+      await holdAtCountdown(page);
       await press(page, 'startGameButton');
       await press(page, 'startGameButton');
       await startMatch(page);
@@ -153,18 +156,16 @@ describe('soak: many matches in one page', () => {
         (window as unknown as { firstMatch: unknown }).firstMatch = window.gameState!.currentMatch;
       });
       await press(page, 'startGameButton');
-      await page.waitForFunction(() => Boolean(window.gameState!.uiRefs.countDownText), null, {
-        timeout: SLOW_MS,
-        polling: 50,
-      });
+      await waitForCountdownHeld(page);
       await press(page, 'startGameButton');
+      await releaseClock(page);
       const same = await page.evaluate(
         () => window.gameState!.currentMatch === (window as unknown as { firstMatch: unknown }).firstMatch,
       );
       expect(same).toBe(true);
       await waitForPlay(page);
       await holdFire(page);
-      await sleep(3000);
+      await playFor(page, 1.5);
       await shortenMatch(page, 3);
       await page.waitForFunction(() => window.gameState!.currentMatch?.matchTime === 0, null, {
         timeout: SLOW_MS,
@@ -193,13 +194,12 @@ describe('soak: many matches in one page', () => {
         timeout: SLOW_MS,
       });
       expect(await page.evaluate(() => window.gameState!.playerProgress.coinCount)).toBe(coins);
+      await holdAtCountdown(page);
       await startMatch(page);
-      await page.waitForFunction(() => Boolean(window.gameState!.uiRefs.countDownText), null, {
-        timeout: SLOW_MS,
-        polling: 50,
-      });
+      await waitForCountdownHeld(page);
       expect(await toggleSound(page)).toBe(true);
       await press(page, 'homeButton');
+      await releaseClock(page);
       await expectBackInMenu(page, '3-home-in-countdown');
 
       // 4. landscape; an earned rewarded break pays 1000; turned to portrait in play, home during play
@@ -212,7 +212,7 @@ describe('soak: many matches in one page', () => {
       await startMatch(page);
       await waitForPlay(page);
       await holdFire(page);
-      await sleep(2000);
+      await playFor(page, 1);
       await releaseFire(page);
       await turn(page, PORTRAIT);
       await toggleSound(page);
@@ -237,7 +237,7 @@ describe('soak: many matches in one page', () => {
       await startMatch(page);
       await waitForPlay(page);
       await holdFire(page);
-      await sleep(2000);
+      await playFor(page, 1);
       await shortenMatch(page, 2);
       await page.waitForFunction(() => Boolean(window.gameState!.uiRefs.percentBarContainer), null, {
         timeout: SLOW_MS,

@@ -27,11 +27,19 @@ describe('presses after the start press', () => {
       };
     });
 
+    // the menu's fade, on the tween clock, holds from the start press until the two presses have
+    // landed: however slowly the page answers, they come while the menu is still fading
+    await page.evaluate(() => {
+      window.gameState!.uiRefs.startGameButton!.once('pointerdown', () => {
+        window.AppState!.overlayScene!.tweens.timeScale = 0;
+      });
+    });
     await press(page, 'startGameButton');
     // the AK47, not owned
     await page.mouse.click(arrow.x, arrow.y);
     await press(page, 'adButton');
     const menuAlpha = await page.evaluate(() => window.gameState!.uiRefs.mainMenuContainer!.alpha);
+    await page.evaluate(() => (window.AppState!.overlayScene!.tweens.timeScale = 1));
     // the presses came while the menu was still fading
     expect(menuAlpha).toBeGreaterThan(0);
 
