@@ -138,6 +138,18 @@ export async function waitForMenu(page: Page, timeout = SLOW_MS): Promise<void> 
   await waitUntil(page, 'the menu', menuTakesPresses, null, timeout);
 }
 
+/** Waits for the menu taking presses, its fades and the avatar's pop-in done. */
+export async function waitForMenuAtRest(page: Page, timeout = SLOW_MS): Promise<void> {
+  await waitForMenu(page, timeout);
+  await waitUntil(
+    page,
+    'the menu at rest',
+    () => window.AppState!.overlayScene!.tweens.getTweens().length === 0,
+    null,
+    timeout,
+  );
+}
+
 /** Presses start and waits for the match set-up behind the wipe. */
 export async function startMatch(page: Page): Promise<void> {
   await press(page, 'startGameButton');

@@ -8,9 +8,10 @@ import {
   playFor,
   releaseClock,
   waitForCountdownHeld,
+  waitForMenuAtRest,
   waitUntil,
 } from './game-driver';
-import { screenshot, useBrowser, waitForGameApp } from './harness';
+import { screenshot, useBrowser } from './harness';
 
 // small windows: the software renderer's frame time sets the pace of the overlay clock in a match
 const desktop = { viewport: { width: 640, height: 360 } };
@@ -46,29 +47,6 @@ async function pagePointOf(
       };
     },
     { ref, child },
-  );
-}
-
-/** Waits for the main menu with its start button answering. */
-async function waitForMenu(page: Page): Promise<void> {
-  await waitForGameApp(page);
-  await page.waitForFunction(
-    () => {
-      const refs = window.gameState?.uiRefs;
-      const button = refs?.startGameButton;
-      return Boolean(
-        button?.input?.enabled && refs?.mainMenuContainer?.alpha === 1 && refs?.miniMenuContainer,
-      );
-    },
-    null,
-    { polling: 100 },
-  );
-  // the menu's fades and the avatar's pop-in done
-  await waitUntil(
-    page,
-    'the menu at rest',
-    () => window.AppState!.overlayScene!.tweens.getTweens().length === 0,
-    null,
   );
 }
 
@@ -171,7 +149,7 @@ async function recorded(page: Page): Promise<{ seen: Record<string, number>; lon
 describe('match start and the in-match menu', () => {
   it('runs the start timeline from the press: wipe, waiting text, 3, 2, 1, then play with the timer running', async () => {
     const { page, errors } = await session.open({ context: desktop });
-    await waitForMenu(page);
+    await waitForMenuAtRest(page);
     await startRecording(page);
     await readHudAtFirstTick(page);
     const start = await pagePointOf(page, 'startGameButton');
@@ -234,7 +212,7 @@ describe('match start and the in-match menu', () => {
 
   it('leaves through the home button during the countdown with no countdown or timer left behind', async () => {
     const { page, errors } = await session.open({ context: desktop });
-    await waitForMenu(page);
+    await waitForMenuAtRest(page);
     // the overlay's clock, which runs the start timeline, holds when the 3 shows, until the home
     // press: a slow page then still presses during the countdown, however long its steps take
     await holdAtCountdown(page, '3');
@@ -391,7 +369,7 @@ async function touch(
 describe('touch controls on a phone', () => {
   it('moves the player with the stick, turns the view with a drag and fires with a second finger', async () => {
     const { page, errors, context } = await session.open({ context: phone });
-    await waitForMenu(page);
+    await waitForMenuAtRest(page);
     await page.waitForFunction(() => window.AppState!.isMobile === true, null, { timeout: 120000 });
     const start = await pagePointOf(page, 'startGameButton');
     await page.touchscreen.tap(start.x, start.y);

@@ -10,10 +10,11 @@ import {
   playFor,
   releaseFire,
   shortenMatch,
+  waitForMenuAtRest,
   waitUntil,
   type FloorSplatTally,
 } from './game-driver';
-import { screenshot, useBrowser, waitForGameApp } from './harness';
+import { screenshot, useBrowser } from './harness';
 
 const session = useBrowser();
 
@@ -28,25 +29,6 @@ const slow = 240000;
 
 interface PageWithOldMatch {
   oldMatch?: { scope: { tornDown: boolean; pendingCount: number } };
-}
-
-async function waitForMenu(page: Page): Promise<void> {
-  await waitForGameApp(page);
-  await page.waitForFunction(
-    () => {
-      const refs = window.gameState?.uiRefs;
-      return Boolean(refs?.startGameButton?.input?.enabled && refs?.mainMenuContainer?.alpha === 1);
-    },
-    null,
-    { polling: 100 },
-  );
-  // the menu's fades and the avatar's pop-in done
-  await waitUntil(
-    page,
-    'the menu at rest',
-    () => window.AppState!.overlayScene!.tweens.getTweens().length === 0,
-    null,
-  );
 }
 
 /**
@@ -148,7 +130,7 @@ async function waitForReturn(page: Page): Promise<void> {
 describe('match end', { timeout: 600_000 }, () => {
   it('counts the paint for real: only purple fired gives purple near 100 % and a victory', async () => {
     const { page, errors } = await session.open({ path: query, context: viewport });
-    await waitForMenu(page);
+    await waitForMenuAtRest(page);
     await startMatch(page, true);
     await countFloorSplats(page);
     await holdFire(page);
@@ -214,7 +196,7 @@ describe('match end', { timeout: 600_000 }, () => {
 
   it('plays a match to the end screen, pays 10 x (10 + kills), saves, returns to the menu and reloads', async () => {
     const { page, errors } = await session.open({ path: query, context: viewport });
-    await waitForMenu(page);
+    await waitForMenuAtRest(page);
     await page.evaluate(() => localStorage.clear());
     const before = await gpuMemory(page);
     await startMatch(page);
@@ -285,7 +267,7 @@ describe('match end', { timeout: 600_000 }, () => {
     expect(memory.geometries).toBeLessThanOrEqual(before.geometries);
 
     await page.reload();
-    await waitForMenu(page);
+    await waitForMenuAtRest(page);
     const texts = await page.evaluate(() =>
       (window.gameState!.uiRefs.mainMenuContainer as unknown as { list: Phaser.GameObjects.Text[] }).list
         .filter((o) => o.type === 'Text')
@@ -305,7 +287,7 @@ describe('match end', { timeout: 600_000 }, () => {
 
   it('pays 1000 coins and saves when the rewarded break of the ad button is earned', async () => {
     const { page, errors } = await session.open({ path: query, context: viewport });
-    await waitForMenu(page);
+    await waitForMenuAtRest(page);
     // what the press starts, read within the press: a slow page could otherwise answer only
     // after the short break
     await page.evaluate(() => {
