@@ -95,20 +95,19 @@ async function freezeMatch(page: Page, level: number, painted: boolean): Promise
           const x = rnd() * res;
           const y = rnd() * res;
           const sc = (res / 1024) * (0.6 + rnd());
-          surface.ctx!.drawImage(
-            colour,
-            x - (colour.width * sc) / 2,
-            y - (colour.height * sc) / 2,
-            colour.width * sc,
-            colour.height * sc,
-          );
-          surface.alphaCTX!.drawImage(
-            alpha,
-            x - (alpha.width * sc) / 2,
-            y - (alpha.height * sc) / 2,
-            alpha.width * sc,
-            alpha.height * sc,
-          );
+          // the splat and its alpha image, centred on the same point at the same scale
+          for (const [ctx, image] of [
+            [surface.ctx!, colour],
+            [surface.alphaCTX!, alpha],
+          ] as const) {
+            ctx.drawImage(
+              image,
+              x - (image.width * sc) / 2,
+              y - (image.height * sc) / 2,
+              image.width * sc,
+              image.height * sc,
+            );
+          }
         }
         Object.assign(surface.paintDirty, { minX: 0, minY: 0, maxX: res, maxY: res });
         surface.visible = true;
