@@ -2,27 +2,41 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-// The game's feature folders from the top down; each may import only the folders after it.
+// The folders of each layer from the top down; each may import only the layers after it, never a
+// sibling of its own layer. The frame's root (application state, its shapes, the main loop and the
+// shared helpers) lies under all of the frame's subfolders.
 const gameLayers = [['flow'], ['hud', 'menu'], ['arena'], ['fighters'], ['paint'], ['core']];
+const frameLayers = [
+  ['boot'],
+  ['overlay'],
+  ['view'],
+  ['assets', 'physics', 'portal', 'post-process', 'sound'],
+];
 
-function layerZones() {
-  const zones = [
-    { target: './src/frame', from: './src/game', message: 'src/frame must not import src/game' },
-  ];
-  gameLayers.forEach((layer, i) => {
-    const notBelow = gameLayers.slice(0, i + 1).flat();
+function folderZones(base, layers) {
+  const zones = [];
+  layers.forEach((layer, i) => {
+    const notBelow = layers.slice(0, i + 1).flat();
     for (const folder of layer) {
       for (const other of notBelow) {
         if (other === folder) continue;
         zones.push({
-          target: `./src/game/${folder}`,
-          from: `./src/game/${other}`,
-          message: `src/game/${folder} imports only the game folders below it, not ${other}/`,
+          target: `./${base}/${folder}`,
+          from: `./${base}/${other}`,
+          message: `${base}/${folder} imports only the folders below it, not ${other}/`,
         });
       }
     }
   });
   return zones;
+}
+
+function layerZones() {
+  return [
+    { target: './src/frame', from: './src/game', message: 'src/frame must not import src/game' },
+    ...folderZones('src/game', gameLayers),
+    ...folderZones('src/frame', frameLayers),
+  ];
 }
 
 export default tseslint.config(
@@ -66,7 +80,7 @@ export default tseslint.config(
   {
     // Imports run one way: a cycle, even through type-only imports, fails the lint, and so does an
     // import against the layering: the frame never imports the game (the entry module wires
-    // them), and a game folder imports only the folders below it.
+    // them), and a folder of the game or of the frame imports only the folders below it.
     files: ['src/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {

@@ -2,8 +2,8 @@
 // through `window.paintLab` by the upload benchmark and the browser checks.
 import * as THREE from 'three';
 import { AppState } from '../src/frame/app-state';
-import { textureFiles } from '../src/frame/asset-manifest';
-import { GameApp } from '../src/frame/game-app';
+import { textureFiles } from '../src/frame/assets/asset-manifest';
+import { GameApp } from '../src/frame/boot/game-app';
 import { drawSplat, splatDrawScale } from '../src/game/paint/paint';
 import { renderSnapshot, snapshotPixelScale, type Snapshot } from '../src/game/paint/paint-count';
 import { initPaintSurface, uploadPaint, uploadPaintWhole } from '../src/game/paint/paint-surface';

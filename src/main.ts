@@ -1,6 +1,6 @@
 // The program's entry: the start-up pass wires the game into the frame.
-import { bindUiElements } from './frame/overlay-helpers';
-import { runStartUp } from './frame/start-up';
+import { bindUiElements } from './frame/overlay/overlay-helpers';
+import { runStartUp } from './frame/boot/start-up';
 import { LevelScene } from './game/flow/level-scene';
 import { gameState, initGameTables } from './game/core/state';
 import { installTestHooks } from './game/flow/test-hooks';

@@ -1,3 +1,5 @@
+// The frame's root: the one application state and its shapes, the main loop, the light units and the
+// math helpers; every subfolder of the frame may import them.
 import type { AppGlobals, AppSettings, AppState as AppStateShape } from './app-types';
 
 /** The one application state object; its shape is in the types record. */

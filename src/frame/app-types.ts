@@ -5,10 +5,10 @@ import type Phaser from 'phaser';
 import type { Howl } from 'howler';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type * as CANNON from 'cannon-es';
-import type { AnimManager } from './anim-manager';
-import type { LoadingScreen } from './loading-screen';
-import type { PlatformServices } from './platform-services';
-import type { OrbaneSdk, QuillaSdk } from './portal-sdk-types';
+import type { AnimManager } from './assets/anim-manager';
+import type { LoadingScreen } from './boot/loading-screen';
+import type { PlatformServices } from './portal/platform-services';
+import type { OrbaneSdk, QuillaSdk } from './portal/portal-sdk-types';
 import type { PostProcessPresets } from './post-process/presets';
 
 /** The compiled-in settings; nothing changes them at run time. */

@@ -17,7 +17,7 @@ import {
   overlayImageFiles,
   soundPaths,
   textureFiles,
-} from '../../src/frame/asset-manifest.ts';
+} from '../../src/frame/assets/asset-manifest.ts';
 import { BUDGET_FILE_BYTES, BUDGET_TOTAL_BYTES, buildAll, checkBudgets, swapInto } from './generate.ts';
 import { AssetWriter } from './lib/writer.ts';
 

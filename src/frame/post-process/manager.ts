@@ -1,3 +1,4 @@
+// post-process/: the post-processing chain (off by default): manager, presets, passes and shaders.
 import * as THREE from 'three';
 import { EffectComposer } from 'three/examples/jsm/postprocessing/EffectComposer.js';
 import { RenderPass } from 'three/examples/jsm/postprocessing/RenderPass.js';

@@ -2,9 +2,9 @@
 // own axes and turns with it, so a collider turned by 45 degrees gets a turned box.
 import * as CANNON from 'cannon-es';
 import * as THREE from 'three';
-import { PhysicsWorld } from '../../frame/physics-world';
+import { PhysicsWorld } from '../../frame/physics/physics-world';
 import type { PhysicsWorldHandle } from '../../frame/app-types';
-import { SceneUtil } from '../../frame/scene-util';
+import { SceneUtil } from '../../frame/view/scene-util';
 import { gameState } from '../core/state';
 
 export interface BoxBodyOptions {

@@ -4,7 +4,7 @@ import * as THREE from 'three';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../frame/app-state';
-import { PhysicsWorld } from '../../frame/physics-world';
+import { PhysicsWorld } from '../../frame/physics/physics-world';
 import { createMatch, teardownMatch, updateMatch } from './match';
 import { spawnPaintBlob } from '../paint/projectile';
 import { createGameState, type GameState } from '../core/state';

@@ -6,7 +6,7 @@
 import * as THREE from 'three';
 import { Pathfinding } from 'three-pathfinding';
 import { AppState } from '../../frame/app-state';
-import { PhysicsWorld } from '../../frame/physics-world';
+import { PhysicsWorld } from '../../frame/physics/physics-world';
 import { createBoxBody } from './box-body';
 import { setPageGradient, moveToSceneRoot } from '../core/helpers';
 import { createTeamSphere } from '../paint/hit-effects';

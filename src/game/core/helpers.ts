@@ -1,7 +1,7 @@
 // Small helpers shared by the game's modules.
 import type Phaser from 'phaser';
 import * as THREE from 'three';
-import { SceneUtil } from '../../frame/scene-util';
+import { SceneUtil } from '../../frame/view/scene-util';
 import { gameState } from './state';
 
 /** Bakes the object's world transform into its own and makes it a direct child of the 3D scene. */

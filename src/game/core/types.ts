@@ -4,7 +4,7 @@
 import type * as CANNON from 'cannon-es';
 import type * as THREE from 'three';
 import type Phaser from 'phaser';
-import type { AnimManager } from '../../frame/anim-manager';
+import type { AnimManager } from '../../frame/assets/anim-manager';
 import type { ResizeAware } from '../../frame/app-types';
 import type { MatchScope } from './match-scope';
 import type { FighterState, Team, WeaponStats, WeaponType } from './tables';

@@ -2,7 +2,7 @@
 // and the freeze that holds everyone still around a match. Every tween and timer runs through the
 // fighter's match scope, so none outlives its match.
 import * as THREE from 'three';
-import { popInScale } from '../../frame/overlay-helpers';
+import { popInScale } from '../../frame/overlay/overlay-helpers';
 import { gameState } from '../core/state';
 import type { Team } from '../core/tables';
 import type { Fighter } from '../core/types';

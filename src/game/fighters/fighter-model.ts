@@ -3,7 +3,7 @@
 // and the 18 clips with their cross-fade.
 import type Phaser from 'phaser';
 import * as THREE from 'three';
-import { AnimManager, type NamedAction } from '../../frame/anim-manager';
+import { AnimManager, type NamedAction } from '../../frame/assets/anim-manager';
 import { AppState } from '../../frame/app-state';
 import { degToRad } from '../../frame/math-util';
 import { clipNames, isHatNode, isShoeNode, onceClips, placeMuzzle, weaponNodes } from './character-rig';

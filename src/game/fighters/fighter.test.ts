@@ -5,7 +5,7 @@ import * as THREE from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../frame/app-state';
-import { PhysicsWorld } from '../../frame/physics-world';
+import { PhysicsWorld } from '../../frame/physics/physics-world';
 import { botDifficulty, createBot, createPlayer, regenerate } from './fighter';
 import { freezeAllFighters, killFighter, respawnFighter, unfreezeFighter } from './death-respawn';
 import { createTeamSphere, spawnDeathDroplets } from '../paint/hit-effects';

@@ -9,7 +9,7 @@ import * as THREE from 'three';
 import { clone as cloneSkinned } from 'three/examples/jsm/utils/SkeletonUtils.js';
 import { AppState } from '../../frame/app-state';
 import { clamp } from '../../frame/math-util';
-import { PhysicsWorld } from '../../frame/physics-world';
+import { PhysicsWorld } from '../../frame/physics/physics-world';
 import { installBotBehaviour } from './bots';
 import {
   fighterModelOps,

@@ -2,8 +2,8 @@
 // match owns and frees at its teardown.
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
-import { makeRuntimeCanvasTexture } from '../../frame/canvas-texture';
-import { UI_FONT } from '../../frame/overlay-helpers';
+import { makeRuntimeCanvasTexture } from '../../frame/view/canvas-texture';
+import { UI_FONT } from '../../frame/overlay/overlay-helpers';
 import { canvasDisposable } from '../core/match-scope';
 import { shuffleInPlace } from './bots';
 import { gameState } from '../core/state';

@@ -2,7 +2,7 @@
 // outcome with its particle burst, and the result panel whose reward coins fly into the coin box.
 import type Phaser from 'phaser';
 import { AppState } from '../../frame/app-state';
-import { addScreenText, fadeInGroup } from '../../frame/overlay-helpers';
+import { addScreenText, fadeInGroup } from '../../frame/overlay/overlay-helpers';
 import { sendCelebration } from '../menu/ad-breaks';
 import { addScreenImage } from '../core/helpers';
 import type { MatchScope } from '../core/match-scope';

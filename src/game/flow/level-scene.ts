@@ -2,7 +2,7 @@
 // per main-loop frame before the physics step.
 import type * as THREE from 'three';
 import { AppState, type AppState as AppStateShape } from '../../frame/app-state';
-import { buildEnvironmentMap, takeEnvironmentMap } from '../../frame/environment-map';
+import { buildEnvironmentMap, takeEnvironmentMap } from '../../frame/view/environment-map';
 import { registerPortalHooks } from '../menu/ad-breaks';
 import { followCamera, setupCameraRig } from '../arena/follow-camera';
 import { buildMiniMenu, pressIsOnMiniMenu } from '../hud/mini-menu';

@@ -4,8 +4,8 @@
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
 import { degToRad } from '../../frame/math-util';
-import { fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
-import { PhysicsWorld } from '../../frame/physics-world';
+import { fadeInGroup, fadeOutGroup } from '../../frame/overlay/overlay-helpers';
+import { PhysicsWorld } from '../../frame/physics/physics-world';
 import { matchEndBotNames } from '../core/bot-names';
 import { buildEndScreen } from './end-screen';
 import { followCamera, frameMenuAvatar } from '../arena/follow-camera';

@@ -4,7 +4,7 @@
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
 import { degToRad } from '../../frame/math-util';
-import { addScreenText, fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
+import { addScreenText, fadeInGroup, fadeOutGroup } from '../../frame/overlay/overlay-helpers';
 import { sendGameplayStart } from '../menu/ad-breaks';
 import { createBot, createPlayer } from '../fighters/fighter';
 import { followCamera } from '../arena/follow-camera';

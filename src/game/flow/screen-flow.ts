@@ -5,7 +5,7 @@
 // main menu's start press, the start timeline's new match, the end screen's finished bars and the
 // in-match menu's home press all come here; the screens never call one another.
 import { AppState } from '../../frame/app-state';
-import { fadeOutGroup } from '../../frame/overlay-helpers';
+import { fadeOutGroup } from '../../frame/overlay/overlay-helpers';
 import { setPageGradient } from '../core/helpers';
 import { MatchScope } from '../core/match-scope';
 import { advanceLevel, gameState, type GameState } from '../core/state';

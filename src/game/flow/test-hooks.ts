@@ -3,7 +3,7 @@
 // game's own set-up order and tears it down again. Built only from game functions; nothing in the
 // game calls them.
 import type * as THREE from 'three';
-import { fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
+import { fadeInGroup, fadeOutGroup } from '../../frame/overlay/overlay-helpers';
 import { unfreezeFighter } from '../fighters/death-respawn';
 import { createMatch, teardownMatch } from '../arena/match';
 import { populateMatch } from './match-start';

@@ -4,7 +4,7 @@
 // The match HUD on the overlay: the head count at the bottom, the match timer top left,
 // the kill counter top right and the crosshair. Built once per match; destroyed with it.
 import type Phaser from 'phaser';
-import { addScreenText } from '../../frame/overlay-helpers';
+import { addScreenText } from '../../frame/overlay/overlay-helpers';
 import { addScreenImage } from '../core/helpers';
 import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';

@@ -5,7 +5,7 @@ import { Howler } from 'howler';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../frame/app-state';
 import type { OverlayScene, SdkType } from '../../frame/app-types';
-import type { OrbaneSdk } from '../../frame/portal-sdk-types';
+import type { OrbaneSdk } from '../../frame/portal/portal-sdk-types';
 import { onVisibilityChange, registerPortalHooks, resumeAfterAd, showAdBreak } from './ad-breaks';
 import { gameState } from '../core/state';
 import { createDefaultProgress } from '../core/tables';

@@ -7,7 +7,7 @@ import type Phaser from 'phaser';
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
 import { degToRad } from '../../frame/math-util';
-import { addScreenText, popInScale } from '../../frame/overlay-helpers';
+import { addScreenText, popInScale } from '../../frame/overlay/overlay-helpers';
 import { adRewardCoins, showAdBreak } from './ad-breaks';
 import { followCamera, frameMenuAvatar } from '../arena/follow-camera';
 import { addScreenImage } from '../core/helpers';

@@ -5,7 +5,7 @@ import * as CANNON from 'cannon-es';
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
 import { degToRad } from '../../frame/math-util';
-import { PhysicsWorld } from '../../frame/physics-world';
+import { PhysicsWorld } from '../../frame/physics/physics-world';
 import { playHitFeedback, spawnHitSplash, spawnImpactDroplets } from './hit-effects';
 import { stampSplat } from './paint';
 import { gameState } from '../core/state';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { flags, overlayImageFiles, splats, textureFiles } from '../../../src/frame/asset-manifest.ts';
+import { flags, overlayImageFiles, splats, textureFiles } from '../../../src/frame/assets/asset-manifest.ts';
 import { AssetWriter } from '../lib/writer.ts';
 import { buildInterface } from './interface.ts';
 import { decodePng, pngChunkTypes, type DecodedPng } from './png.ts';

@@ -1,6 +1,6 @@
 import * as CANNON from 'cannon-es';
 import { describe, expect, it } from 'vitest';
-import { createAppState } from './app-state';
+import { createAppState } from '../app-state';
 import { PhysicsWorld } from './physics-world';
 
 describe('PhysicsWorld.initWorld', () => {

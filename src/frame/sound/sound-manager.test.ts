@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppState } from './app-state';
-import type { AppState } from './app-state';
+import { createAppState } from '../app-state';
+import type { AppState } from '../app-state';
 import { SoundManager, spritePart } from './sound-manager';
 import type { SoundHandle, SoundOptions } from './sound-manager';
 

@@ -1,10 +1,11 @@
+// overlay/: the 2D overlay, its layout and tween clock, its helpers (tagged objects, group fades) and
+// widgets (buttons, labels that fit, progress bars).
 import Phaser from 'phaser';
-import { AppState } from './app-state';
-import type { OverlayScene } from './app-types';
-import { BootLoader } from './boot-loader';
+import { AppState } from '../app-state';
+import type { OverlayScene } from '../app-types';
 import { layoutOverlayScene } from './overlay-layout';
 import { TweenUpgrade } from './tween-upgrade';
-import { applyCanvasScale, OVERLAY_REFERENCE_SIZE, overlayLogicalSize } from './view-sizing';
+import { applyCanvasScale, OVERLAY_REFERENCE_SIZE, overlayLogicalSize } from '../view/view-sizing';
 
 const OVERLAY_CANVAS_Z = '2';
 
@@ -24,7 +25,7 @@ class OverlayMainScene extends Phaser.Scene {
     AppState.tweens = this.tweens;
     // tweens, like the clock, keep real time: by default a frame over 500 ms advances them 33 ms only
     this.tweens.setLagSmooth();
-    BootLoader.loadOverlayAssets();
+    this.overlay.loadAssets();
   }
 
   create(): void {
@@ -43,10 +44,13 @@ class OverlayMainScene extends Phaser.Scene {
  */
 export class OverlayGame {
   readonly readyCallback: () => void;
+  /** Queues the interface images from the scene's preload step; the boot loader hands it in. */
+  readonly loadAssets: () => void;
   readonly engine: Phaser.Game;
 
-  constructor(readyCallback: () => void) {
+  constructor(readyCallback: () => void, loadAssets: () => void) {
     this.readyCallback = readyCallback;
+    this.loadAssets = loadAssets;
     this.engine = new Phaser.Game({
       type: Phaser.CANVAS,
       width: OVERLAY_REFERENCE_SIZE,

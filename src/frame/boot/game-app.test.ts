@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import * as THREE from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from './app-state';
+import { AppState } from '../app-state';
 import { GameApp } from './game-app';
-import { PhysicsWorld } from './physics-world';
+import { PhysicsWorld } from '../physics/physics-world';
 
 const calls: string[] = [];
 

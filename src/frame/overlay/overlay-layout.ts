@@ -1,6 +1,6 @@
-import type { ResizeAware } from './app-types';
-import { overlayLogicalSize } from './view-sizing';
-import type { LayerSize } from './view-sizing';
+import type { ResizeAware } from '../app-types';
+import { overlayLogicalSize } from '../view/view-sizing';
+import type { LayerSize } from '../view/view-sizing';
 
 /** The parts of the overlay scene that a resize touches. */
 export interface LayoutScene {

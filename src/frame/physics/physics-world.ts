@@ -1,6 +1,7 @@
+// physics/: the physics world, its step and its optional wireframe view.
 import * as CANNON from 'cannon-es';
-import { AppState } from './app-state';
-import type { PhysicsWorldHandle } from './app-types';
+import { AppState } from '../app-state';
+import type { PhysicsWorldHandle } from '../app-types';
 import { PhysicsDebugView } from './physics-debug';
 
 export interface GravityLike {

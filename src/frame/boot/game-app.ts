@@ -1,11 +1,11 @@
 import * as THREE from 'three';
-import { AppState } from './app-state';
-import type { AppGlobals, GameAppHandle, LevelSceneLike, LevelSceneType } from './app-types';
-import { AssetLoader } from './asset-loader';
-import { createAmbientLight, createDirectionalLight } from './light-units';
-import { PhysicsWorld } from './physics-world';
-import { sendLoadingFinished } from './portal-sdk';
-import { SceneUtil } from './scene-util';
+import { AppState } from '../app-state';
+import type { AppGlobals, GameAppHandle, LevelSceneLike, LevelSceneType } from '../app-types';
+import { AssetLoader } from '../assets/asset-loader';
+import { createAmbientLight, createDirectionalLight } from '../light-units';
+import { PhysicsWorld } from '../physics/physics-world';
+import { sendLoadingFinished } from '../portal/portal-sdk';
+import { SceneUtil } from '../view/scene-util';
 
 /** Flag that keeps an object in the scene when the game empties it on the way back to the menu. */
 export type RemovableFlag = { removeDisabled?: boolean };

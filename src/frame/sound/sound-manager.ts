@@ -1,7 +1,8 @@
+// sound/: the sound layer: a sound and its play function for each listed sound file.
 import { Howl } from 'howler';
 import type { Howl as HowlType } from 'howler';
-import { AppState } from './app-state';
-import type { SoundFunctions, SoundPaths } from './app-types';
+import { AppState } from '../app-state';
+import type { SoundFunctions, SoundPaths } from '../app-types';
 
 /** What the sound layer needs of one sound object of the audio player. */
 export interface SoundHandle {

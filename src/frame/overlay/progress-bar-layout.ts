@@ -1,4 +1,4 @@
-import { degToRad } from './math-util';
+import { degToRad } from '../math-util';
 import { mergeConfig } from './merge-config';
 
 export interface ProgressBarImageConfig {

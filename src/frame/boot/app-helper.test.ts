@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { Howler } from 'howler';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppState } from './app-state';
+import { createAppState } from '../app-state';
 import { AppHelper } from './app-helper';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import * as THREE from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimManager } from './anim-manager';
-import { createAppState } from './app-state';
-import type { AppState } from './app-state';
+import { AnimManager } from '../assets/anim-manager';
+import { createAppState } from '../app-state';
+import type { AppState } from '../app-state';
 import { PointerTracker } from './pointer-tracker';
 import { WorldView } from './world-view';
 import type { PostProcessLike, WorldRenderer } from './world-view';

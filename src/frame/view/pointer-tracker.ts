@@ -1,4 +1,4 @@
-import type { PointerTrackerFields } from './app-types';
+import type { PointerTrackerFields } from '../app-types';
 
 interface PagePoint {
   pageX: number;

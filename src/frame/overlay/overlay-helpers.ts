@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { AppState } from './app-state';
+import { AppState } from '../app-state';
 
 /** An interface object that belongs to a group (HUD, menus ...) for the group fades. */
 export interface UiElement {

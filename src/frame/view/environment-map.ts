@@ -5,7 +5,7 @@
 import * as THREE from 'three';
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
 import { compactEnvironmentMap } from './compact-environment';
-import { degToRad } from './math-util';
+import { degToRad } from '../math-util';
 
 /**
  * Face size of the prefiltered cube. Three floors it at 256, which costs a software GPU most of the

@@ -1,17 +1,19 @@
+// boot/: the start-up pass, the boot loader and its readiness count, the loading screen, the game
+// application it creates at the end, and the page's frame helpers (per-frame update, error console).
 import Stats from 'three/examples/jsm/libs/stats.module.js';
 import { AppHelper } from './app-helper';
-import { AppState } from './app-state';
-import { setAssetLists } from './asset-manifest';
+import { AppState } from '../app-state';
+import { setAssetLists } from '../assets/asset-manifest';
 import { BootLoader, type BootOptions } from './boot-loader';
-import type { LevelSceneType } from './app-types';
+import type { LevelSceneType } from '../app-types';
 import { LoadingScreen } from './loading-screen';
-import { FrameTiming, makeMainLoop } from './main-loop';
-import { PlatformServices } from './platform-services';
-import { startPortalSdk } from './portal-sdk';
-import { OverlayGame } from './overlay-game';
-import { makePostProcessPresets } from './post-process';
-import { SoundManager } from './sound-manager';
-import { WorldView } from './world-view';
+import { FrameTiming, makeMainLoop } from '../main-loop';
+import { PlatformServices } from '../portal/platform-services';
+import { startPortalSdk } from '../portal/portal-sdk';
+import { OverlayGame } from '../overlay/overlay-game';
+import { makePostProcessPresets } from '../post-process/presets';
+import { SoundManager } from '../sound/sound-manager';
+import { WorldView } from '../view/world-view';
 
 /** What the entry hands the frame: the game's set-up step and its level scene. */
 export interface StartUpOptions extends Partial<BootOptions> {
@@ -44,7 +46,7 @@ export function runStartUp(options: StartUpOptions): void {
   // 9
   BootLoader.init({
     LevelScene: options.LevelScene,
-    createOverlay: options.createOverlay ?? ((ready) => new OverlayGame(ready)),
+    createOverlay: options.createOverlay ?? ((ready, loadAssets) => new OverlayGame(ready, loadAssets)),
     createWorldView: options.createWorldView ?? ((ready) => new WorldView(ready)),
   });
   // 10: its outcome is never acted on

@@ -1,7 +1,9 @@
+// assets/: the asset lists, the loader of textures and models into their registries, the watch over
+// files asked for, and the animation manager of a loaded character.
 import * as THREE from 'three';
 import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
-import { AppState } from './app-state';
-import type { AssetFile } from './app-types';
+import { AppState } from '../app-state';
+import type { AssetFile } from '../app-types';
 import type { FileWatch } from './file-watch';
 
 /** Called with the path of a file that could not be loaded. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AssetFile } from './app-types';
+import type { AssetFile } from '../app-types';
 import { loadAll, type FileLoad } from './asset-loader';
 
 /** A loader whose loads the test completes (or fails) by path, in any order. */

@@ -1,4 +1,5 @@
-import type { AppState } from './app-state';
+// portal/: the wrapper of the web portals' SDKs, their shapes, and the platform services.
+import type { AppState } from '../app-state';
 import type { MarloSdk, OrbaneSdk, QuillaSdk } from './portal-sdk-types';
 
 declare global {

@@ -1,11 +1,13 @@
+// view/: the 3D view and its renderer, both canvases' sizing, the pointer tracker, the environment map
+// and its packing, the lighting table, canvas textures and the scene helpers.
 import * as THREE from 'three';
 import WebGL from 'three/examples/jsm/capabilities/WebGL.js';
-import { AnimManager } from './anim-manager';
-import { AppState } from './app-state';
+import { AnimManager } from '../assets/anim-manager';
+import { AppState } from '../app-state';
 import { widenDfgTable } from './dfg-table';
 import { prepareEnvironmentMap } from './environment-map';
 import { PointerTracker } from './pointer-tracker';
-import { PostProcessManager } from './post-process';
+import { PostProcessManager } from '../post-process/manager';
 import { applyCanvasScale, worldResolutionFor, worldViewSize } from './view-sizing';
 
 export interface WorldViewConfig {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createAppState } from './app-state';
+import { createAppState } from '../app-state';
 import {
   fonts,
   modelFiles,
@@ -11,7 +11,7 @@ import {
   textureFiles,
 } from './asset-manifest';
 
-const PUBLIC = resolve(import.meta.dirname, '../../public');
+const PUBLIC = resolve(import.meta.dirname, '../../../public');
 
 describe('asset manifest', () => {
   it.each([

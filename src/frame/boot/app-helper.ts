@@ -1,7 +1,7 @@
 import { Howler } from 'howler';
-import { AppState } from './app-state';
+import { AppState } from '../app-state';
 import { ErrorConsole } from './error-console';
-import type { FrameUpdate } from './main-loop';
+import type { FrameUpdate } from '../main-loop';
 
 /** What the per-frame update asks of a particle-effect runtime's context, where a build adds one. */
 export interface EffectContext {

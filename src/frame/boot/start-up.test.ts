@@ -6,9 +6,9 @@ const step = (name: string) => () => {
   order.push(name);
 };
 
-vi.mock('./post-process', () => ({ makePostProcessPresets: vi.fn(step('presets')) }));
-vi.mock('./portal-sdk', () => ({ startPortalSdk: vi.fn(step('portal')) }));
-vi.mock('./platform-services', () => ({
+vi.mock('../post-process/presets', () => ({ makePostProcessPresets: vi.fn(step('presets')) }));
+vi.mock('../portal/portal-sdk', () => ({ startPortalSdk: vi.fn(step('portal')) }));
+vi.mock('../portal/platform-services', () => ({
   PlatformServices: class {
     constructor() {
       order.push('html5Helper');
@@ -19,8 +19,8 @@ vi.mock('./platform-services', () => ({
 vi.mock('./app-helper', () => ({
   AppHelper: { getGPU: vi.fn(async () => void order.push('getGPU')), getUpdateFunc: vi.fn(() => () => {}) },
 }));
-vi.mock('./asset-manifest', () => ({ setAssetLists: vi.fn(step('asset lists')) }));
-vi.mock('./sound-manager', () => ({ SoundManager: { initDefault: vi.fn(step('sounds')) } }));
+vi.mock('../assets/asset-manifest', () => ({ setAssetLists: vi.fn(step('asset lists')) }));
+vi.mock('../sound/sound-manager', () => ({ SoundManager: { initDefault: vi.fn(step('sounds')) } }));
 vi.mock('./loading-screen', () => ({
   LoadingScreen: class {
     constructor() {
@@ -28,10 +28,10 @@ vi.mock('./loading-screen', () => ({
     }
   },
 }));
-vi.mock('./overlay-game', () => ({ OverlayGame: class {} }));
-vi.mock('./world-view', () => ({ WorldView: class {} }));
+vi.mock('../overlay/overlay-game', () => ({ OverlayGame: class {} }));
+vi.mock('../view/world-view', () => ({ WorldView: class {} }));
 vi.mock('./boot-loader', () => ({ BootLoader: { init: vi.fn(step('boot')) } }));
-vi.mock('./main-loop', () => ({
+vi.mock('../main-loop', () => ({
   FrameTiming: class {},
   makeMainLoop: vi.fn(() => {
     order.push('main loop');
@@ -42,7 +42,7 @@ vi.mock('./main-loop', () => ({
 describe('start-up pass', () => {
   it('sets the program up in its fixed order, without asking for a frame', async () => {
     const { runStartUp } = await import('./start-up');
-    const { AppState } = await import('./app-state');
+    const { AppState } = await import('../app-state');
     const raf = vi.fn();
     vi.stubGlobal('requestAnimationFrame', raf);
     runStartUp({

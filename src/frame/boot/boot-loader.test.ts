@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from './app-state';
-import { AssetLoader } from './asset-loader';
+import { AppState } from '../app-state';
+import { AssetLoader } from '../assets/asset-loader';
 import { BootLoader, type BootOptions, type ReadinessPhase } from './boot-loader';
-import type { FileWatch } from './file-watch';
+import type { FileWatch } from '../assets/file-watch';
 import { LoadingScreen } from './loading-screen';
 
 class FakeLevelScene {

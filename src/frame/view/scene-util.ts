@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { AppState } from './app-state';
+import { AppState } from '../app-state';
 import { Trail, trailColours } from './scene-trail';
 
 export type WorldPlaced = THREE.Object3D & {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppState } from './app-state';
+import { createAppState } from '../app-state';
 import { sendLoadingFinished, startPortalSdk } from './portal-sdk';
 import type { QuillaSdk } from './portal-sdk-types';
 

@@ -1,9 +1,9 @@
 import * as THREE from 'three';
-import { AppState } from './app-state';
-import { AssetLoader } from './asset-loader';
-import { FileWatch } from './file-watch';
+import { AppState } from '../app-state';
+import { AssetLoader } from '../assets/asset-loader';
+import { FileWatch } from '../assets/file-watch';
 import { GameApp } from './game-app';
-import type { LevelSceneType, OverlayLayer, WorldLayer } from './app-types';
+import type { LevelSceneType, OverlayLayer, WorldLayer } from '../app-types';
 
 /** The readiness reports; the name only identifies a report. */
 export type ReadinessPhase =
@@ -12,7 +12,8 @@ export type ReadinessPhase =
 /** What the boot needs handed in: the game's level scene and the makers of the two views. */
 export interface BootOptions {
   LevelScene: LevelSceneType;
-  createOverlay(ready: () => void): OverlayLayer;
+  /** loadAssets is for the overlay scene's preload step: it queues the interface images. */
+  createOverlay(ready: () => void, loadAssets: () => void): OverlayLayer;
   createWorldView(ready: () => void): WorldLayer;
   /** How long a file may stay unanswered before the loading screen names it. */
   fileWaitMs?: number;
@@ -103,10 +104,13 @@ export class BootLoader {
   }
 
   static initOverlay(): void {
-    AppState.overlay = BootLoader.required().createOverlay(() => {
-      // a missing interface image keeps start-up waiting, like a missing texture
-      if (!BootLoader.overlayFailed) BootLoader.readyCallback('Overlay_Main');
-    });
+    AppState.overlay = BootLoader.required().createOverlay(
+      () => {
+        // a missing interface image keeps start-up waiting, like a missing texture
+        if (!BootLoader.overlayFailed) BootLoader.readyCallback('Overlay_Main');
+      },
+      () => BootLoader.loadOverlayAssets(),
+    );
   }
 
   static initWorldView(): void {

@@ -1,5 +1,5 @@
-import type { AppState } from './app-state';
-import type { AssetFile, AtlasFile, FontFile, SoundPaths } from './app-types';
+import type { AppState } from '../app-state';
+import type { AssetFile, AtlasFile, FontFile, SoundPaths } from '../app-types';
 
 // Every listed file is loaded at start-up and start-up waits for it, used or not.
 export const modelFiles: readonly AssetFile[] = [
