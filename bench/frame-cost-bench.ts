@@ -2,6 +2,7 @@
 // the page by wrapping both from outside, during a busy 4 against 4 match on each level in which
 // the bots follow their own behaviour and the player holds the fire button.
 import type { Browser, Page } from 'playwright-core';
+import { arenaLevels } from '../src/frame/assets/arenas';
 import { holdFire, releaseFire, waitForMenu } from '../tests/browser/game-driver';
 import { newBenchPage, sleep } from './bench-page';
 import { AD_QUERY, SMALL_VIEW } from './memory-bench';
@@ -188,7 +189,7 @@ export async function measureFrameCost(
     if (!drawn) await skipDraw(page);
     await installTimers(page, timeRender);
     const levels: LevelCost[] = [];
-    for (const level of [1, 2, 3]) levels.push(await playLevel(page, level, seconds));
+    for (const level of arenaLevels) levels.push(await playLevel(page, level, seconds));
     return { drawn, view, levels, errors };
   } finally {
     await context.close();

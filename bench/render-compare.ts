@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Browser, Page } from 'playwright-core';
+import { arenaLevels } from '../src/frame/assets/arenas';
 import { holdFire, releaseFire, startMatch, waitForMenu, waitForPlay } from '../tests/browser/game-driver';
 import { launchBrowser } from '../tests/browser/harness';
 import { newBenchPage, sleep } from './bench-page';
@@ -250,7 +251,7 @@ async function main(): Promise<void> {
   const [beforeDir = 'dist-before', afterDir = 'dist-after'] = args.filter((a) => !a.startsWith('--'));
   const rounds = Number(opt('rounds', '6'));
   const live = Number(opt('live', '10'));
-  const levels = opt('levels', '1,2,3').split(',').map(Number);
+  const levels = opt('levels', arenaLevels.join(',')).split(',').map(Number);
   const cases = opt('cases', 'fresh,painted,live').split(',');
   const out = resolve(ROOT, opt('out', 'bench-output/render'));
   mkdirSync(out, { recursive: true });

@@ -5,6 +5,7 @@
 // per frame, so the waits count the game's own time, not the page's.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { arenaLevels } from '../../src/frame/assets/arenas';
 import { holdFire, playFor, releaseFire } from './game-driver';
 import {
   launchBrowser,
@@ -222,7 +223,7 @@ describe('camera rig layout', () => {
 });
 
 describe('a match in each arena', () => {
-  it.each([1, 2, 3])(
+  it.each(arenaLevels)(
     'level %i: moves, fires, paints, fights, dies, respawns and tears down clean',
     async (level) => {
       const { page } = game;

@@ -16,7 +16,8 @@ function listSources(dir: string, out: string[]): string[] {
 export function sourcesHash(): string {
   const hash = createHash('sha256');
   const files = listSources(SOURCE_DIR, []).sort();
-  files.push(join(REPO_ROOT, 'package-lock.json'));
+  // the game's arena table names the arenas' files and placing
+  files.push(join(REPO_ROOT, 'src/frame/assets/arenas.ts'), join(REPO_ROOT, 'package-lock.json'));
   for (const file of files) {
     hash.update(relative(REPO_ROOT, file));
     hash.update(readFileSync(file));

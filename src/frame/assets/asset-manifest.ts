@@ -1,5 +1,6 @@
 import type { AppState } from '../app-state';
 import type { AssetFile, AtlasFile, FontFile, SoundPaths } from '../app-types';
+import { arenaTable } from './arenas';
 
 // Every listed file is loaded at start-up and start-up waits for it, used or not.
 export const modelFiles: readonly AssetFile[] = [
@@ -7,15 +8,10 @@ export const modelFiles: readonly AssetFile[] = [
   { name: 'dropletModel', path: 'assets/models/dropletModel/Blood.gltf' },
   { name: 'blobModel', path: 'assets/models/blobsModel/bullet_models_02.gltf' },
   { name: 'muzzleFlashModel', path: 'assets/models/muzzleFlashModel/gun_splash05.gltf' },
-  { name: 'level1Model', path: 'assets/models/levelModels/level1/level20.gltf' },
-  { name: 'level1Navmesh', path: 'assets/models/levelModels/level1/level1Navmesh/level01_navmesh_03.gltf' },
-  { name: 'level2Model', path: 'assets/models/levelModels/level2/street_level_06.gltf' },
-  { name: 'level2Navmesh', path: 'assets/models/levelModels/level2/level2Navmesh/level02_navmesh04.gltf' },
-  { name: 'level3Model', path: 'assets/models/levelModels/level3/desert_level_05.gltf' },
-  {
-    name: 'level3Navmesh',
-    path: 'assets/models/levelModels/level3/level3Navmesh/desert_level_navmesh_01.gltf',
-  },
+  ...arenaTable.flatMap((arena) => [
+    { name: arena.model, path: arena.modelPath },
+    { name: arena.navModel, path: arena.navPath },
+  ]),
 ];
 
 /** The countries of the name flags, in flag-texture order. */

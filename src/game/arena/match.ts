@@ -6,6 +6,7 @@
 import * as THREE from 'three';
 import { Pathfinding } from 'three-pathfinding';
 import { AppState } from '../../frame/app-state';
+import { arenaOf, type ArenaEntry } from '../../frame/assets/arenas';
 import { PhysicsWorld } from '../../frame/physics/physics-world';
 import { createBoxBody } from './box-body';
 import { setPageGradient, moveToSceneRoot } from '../core/helpers';
@@ -15,43 +16,6 @@ import { initPaintSurface } from '../paint/paint-surface';
 import { gameState, type GameState } from '../core/state';
 import { purpleTeamColour, yellowTeamColour } from '../core/tables';
 import type { ColliderMesh, Match, PaintSurface, SplatImage } from '../core/types';
-
-export interface ArenaEntry {
-  model: string;
-  scale: number;
-  /** How far the arena is moved down. */
-  drop: number;
-  sky: readonly [string, string];
-  navModel: string;
-  navScale: number;
-}
-
-export const arenaTable: Readonly<Record<number, ArenaEntry>> = {
-  1: {
-    model: 'level1Model',
-    scale: 4,
-    drop: 0,
-    sky: ['#333333', '#111111'],
-    navModel: 'level1Navmesh',
-    navScale: 4,
-  },
-  2: {
-    model: 'level2Model',
-    scale: 3,
-    drop: 0.1,
-    sky: ['#66d7ff', '#FFFFFF'],
-    navModel: 'level2Navmesh',
-    navScale: 3,
-  },
-  3: {
-    model: 'level3Model',
-    scale: 4,
-    drop: 0.1,
-    sky: ['#66d7ff', '#FFFFFF'],
-    navModel: 'level3Navmesh',
-    navScale: 4,
-  },
-};
 
 export const matchLength = 105;
 /** Collision group of the boundary walls: they hold the fighters and let projectiles through. */
@@ -158,7 +122,7 @@ const sceneBeforeMatch = new WeakMap<Match, Set<THREE.Object3D>>();
 
 export function createMatch(state: GameState = gameState): Match {
   const level = state.currentLevel;
-  const entry = arenaTable[level];
+  const entry = arenaOf(level);
   if (!entry) throw new Error(`no arena for level ${level}`);
   const scene = state.worldScene;
   const scope = new MatchScope();

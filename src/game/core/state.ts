@@ -9,6 +9,7 @@ import type * as THREE from 'three';
 import type { Pathfinding } from 'three-pathfinding';
 import type { AppState } from '../../frame/app-state';
 import type { OverlayScene, PointerTrackerFields, ViewHandles } from '../../frame/app-types';
+import { arenaCount } from '../../frame/assets/arenas';
 import { startupBotNames } from './bot-names';
 import { queryGpuTier, type GpuTierQuery } from './gpu-query';
 import {
@@ -125,9 +126,9 @@ export function createGameState(): GameState {
 
 export const gameState: GameState = createGameState();
 
-/** The next arena: 1, 2, 3, then 1 again. */
+/** The next arena: 1, 2, ... to the last, then 1 again. */
 export function advanceLevel(state: GameState = gameState): void {
-  state.currentLevel = state.currentLevel >= 3 ? 1 : state.currentLevel + 1;
+  state.currentLevel = state.currentLevel >= arenaCount ? 1 : state.currentLevel + 1;
 }
 
 export function accumulateMouseMove(

@@ -2,6 +2,7 @@
 // per main-loop frame before the physics step.
 import type * as THREE from 'three';
 import { AppState, type AppState as AppStateShape } from '../../frame/app-state';
+import { arenaCount } from '../../frame/assets/arenas';
 import { buildEnvironmentMap, takeEnvironmentMap } from '../../frame/view/environment-map';
 import { registerPortalHooks } from '../menu/ad-breaks';
 import { followCamera, setupCameraRig } from '../arena/follow-camera';
@@ -86,7 +87,7 @@ export class LevelScene {
     // 6. in-match menu
     buildMiniMenu(leaveMatch, state);
     // 7. the first arena
-    state.currentLevel = Math.floor(3 * Math.random()) + 1;
+    state.currentLevel = Math.floor(arenaCount * Math.random()) + 1;
     // 8. saved progress, which refreshes the menu's statistics and coins
     loadProgress();
     // 9. menu music

@@ -1,9 +1,27 @@
 import { Matrix4 } from 'three';
+import { arenaOf } from '../../../src/frame/assets/arenas.ts';
 
 /** The game places an arena with world = scale × local, then lowers it by `drop`. */
 export interface LevelFrame {
   scale: number;
   drop: number;
+}
+
+/** Where the game looks for a level's files and how it places the arena, from the game's arena table. */
+export function tablePlace(level: number): {
+  level: number;
+  path: string;
+  navmeshPath: string;
+  frame: LevelFrame;
+} {
+  const arena = arenaOf(level);
+  if (!arena) throw new Error(`the game's arena table has no level ${level}`);
+  return {
+    level,
+    path: arena.modelPath,
+    navmeshPath: arena.navPath,
+    frame: { scale: arena.scale, drop: arena.drop },
+  };
 }
 
 /** Top of the walkable floor in world units: the fighters' feet stand here in a match. */

@@ -1,6 +1,6 @@
 import { PlaneGeometry, RingGeometry, TorusGeometry } from 'three';
 import type { ArenaPlan, Block, VisualBatch } from './arena.ts';
-import { FLOOR_Y, PLAYFIELD } from './frame.ts';
+import { FLOOR_Y, PLAYFIELD, tablePlace } from './frame.ts';
 import { placed } from './geometry.ts';
 import { speckle, type MaterialPlan } from './materials.ts';
 import { along, boxInBlock, boxOn, cylinderOn, mirrorZ } from './shapes.ts';
@@ -277,10 +277,7 @@ function visuals(batch: VisualBatch, cover: Block[]): void {
 }
 
 export const level1: ArenaPlan = {
-  level: 1,
-  path: 'assets/models/levelModels/level1/level20.gltf',
-  navmeshPath: 'assets/models/levelModels/level1/level1Navmesh/level01_navmesh_03.gltf',
-  frame: { scale: 4, drop: 0 },
+  ...tablePlace(1),
   materials,
   blocks,
   walls: [

@@ -1,6 +1,6 @@
 import { CylinderGeometry, PlaneGeometry, SphereGeometry } from 'three';
 import type { ArenaPlan, Block, ColliderBox, VisualBatch } from './arena.ts';
-import { FLOOR_Y, PLAYFIELD } from './frame.ts';
+import { FLOOR_Y, PLAYFIELD, tablePlace } from './frame.ts';
 import { placed } from './geometry.ts';
 import { speckle, type MaterialPlan } from './materials.ts';
 import { along, boxInBlock, boxOn, cylinderOn, mirrorZ } from './shapes.ts';
@@ -357,10 +357,7 @@ const walls: ColliderBox[] = [
 ];
 
 export const level2: ArenaPlan = {
-  level: 2,
-  path: 'assets/models/levelModels/level2/street_level_06.gltf',
-  navmeshPath: 'assets/models/levelModels/level2/level2Navmesh/level02_navmesh04.gltf',
-  frame: { scale: 3, drop: 0.1 },
+  ...tablePlace(2),
   materials,
   blocks,
   walls,

@@ -1,6 +1,6 @@
 import { ConeGeometry, CylinderGeometry, OctahedronGeometry, PlaneGeometry, TorusGeometry } from 'three';
 import type { ArenaPlan, Block, ColliderBox, VisualBatch } from './arena.ts';
-import { FLOOR_Y, PLAYFIELD } from './frame.ts';
+import { FLOOR_Y, PLAYFIELD, tablePlace } from './frame.ts';
 import { placed } from './geometry.ts';
 import { speckle, type MaterialPlan } from './materials.ts';
 import { seededRandom } from '../lib/random.ts';
@@ -397,10 +397,7 @@ const walls: ColliderBox[] = [
 ];
 
 export const level3: ArenaPlan = {
-  level: 3,
-  path: 'assets/models/levelModels/level3/desert_level_05.gltf',
-  navmeshPath: 'assets/models/levelModels/level3/level3Navmesh/desert_level_navmesh_01.gltf',
-  frame: { scale: 4, drop: 0.1 },
+  ...tablePlace(3),
   materials,
   blocks,
   walls,

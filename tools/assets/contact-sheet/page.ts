@@ -5,6 +5,7 @@ import { GLTFLoader, type GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js'
 import { RoomEnvironment } from 'three/examples/jsm/environments/RoomEnvironment.js';
 import * as SkeletonUtils from 'three/examples/jsm/utils/SkeletonUtils.js';
 import type { View } from './views.ts';
+import { arenaTable } from '../../../src/frame/assets/arenas.ts';
 
 const PURPLE = 0x3b18c7;
 const YELLOW = 0xcf8c06;
@@ -22,11 +23,6 @@ const MUZZLES: Record<string, { child: number; factor: number; dy: number }> = {
 /** Shop order of the weapons. */
 const WEAPONS = ['Submachine_Gun', 'Paint_Rifle_01', 'Shotgun', 'Paint_Rifle_02', 'Grenade_Launcher'];
 
-const LEVELS = [
-  { path: 'assets/models/levelModels/level1/level20.gltf', scale: 4, drop: 0 },
-  { path: 'assets/models/levelModels/level2/street_level_06.gltf', scale: 3, drop: 0.1 },
-  { path: 'assets/models/levelModels/level3/desert_level_05.gltf', scale: 4, drop: 0.1 },
-];
 
 const loader = new GLTFLoader();
 const load = (path: string): Promise<GLTF> => loader.loadAsync(path);
@@ -50,7 +46,7 @@ async function ready(): Promise<void> {
     load('assets/models/blobsModel/bullet_models_02.gltf'),
     load('assets/models/muzzleFlashModel/gun_splash05.gltf'),
   ]);
-  for (const level of LEVELS) levels.push(await load(level.path));
+  for (const level of arenaTable) levels.push(await load(level.modelPath));
 }
 
 function stage(): THREE.Scene {
@@ -163,7 +159,7 @@ function shot(at: THREE.Vector3, yaw: number, team: number): THREE.Object3D {
 }
 
 function arena(n: number, layers: 'visual' | 'debug'): THREE.Object3D {
-  const plan = LEVELS[n - 1];
+  const plan = arenaTable[n - 1];
   const root = levels[n - 1].scene.clone(true);
   root.scale.setScalar(plan.scale);
   root.position.y = -plan.drop;

@@ -1,4 +1,6 @@
 // The review views of the contact sheet: which model, pose and camera each cell shows.
+import { arenaTable } from '../../../src/frame/assets/arenas.ts';
+
 type V3 = [number, number, number];
 
 export interface View {
@@ -34,7 +36,6 @@ export interface View {
 }
 
 const DARK: [string, string] = ['#333333', '#111111'];
-const SKY: [string, string] = ['#66d7ff', '#FFFFFF'];
 const CLIPS = { GunShoot: 10, GunIdle: 11, GunRun: 13, GunRunShoot: 15 } as const;
 const WEAPON_NAMES = ['SMG', 'AK47', 'SHOTGUN', 'AR15', 'GLAUNCHER'];
 const HAT_COSTS = [250, 750, 950, 450, 0, 1000];
@@ -125,8 +126,9 @@ function rig(feet: V3, offset: V3, yawDegrees: number): V3 {
 
 export function arenaViews(): View[] {
   const views: View[] = [];
-  for (const level of [1, 2, 3]) {
-    const sky = level === 1 ? DARK : SKY;
+  for (const [index, arena] of arenaTable.entries()) {
+    const level = index + 1;
+    const sky: [string, string] = [...arena.sky];
     const wide = { width: 960, height: 540, sky, level } as const;
     const overhead = { eye: [0, 45, 0] as V3, euler: [-Math.PI / 2, 0, -Math.PI] as V3 };
     views.push({ ...wide, ...overhead, label: `level ${level}: match-end view` });
