@@ -17,6 +17,7 @@ import type { MiniMenuContainer } from '../hud/mini-menu';
 import { attachNamePlate } from '../fighters/name-plate';
 import { revealScreen, coverScreen } from '../hud/screen-wipe';
 import { isSelectionUnlocked } from '../menu/shop';
+import { dressOutfit, shopCategories, shopCategoryOrder } from '../core/shop-categories';
 import { gameState, type GameState } from '../core/state';
 import { ENEMY, FRIENDLY, purpleTeamColour, UiGroup, yellowTeamColour, type Team } from '../core/tables';
 import type { Bot, Match } from '../core/types';
@@ -79,26 +80,11 @@ export function cancelStartTimeline(): void {
 function fallBackToOwned(state: GameState): void {
   const dummy = mainMenu(state)?.dummyPlayer;
   const progress = state.playerProgress;
-  if (!isSelectionUnlocked('HATS', state)) {
-    state.selectedHat = progress.unlockedHats[0];
-    if (dummy) {
-      dummy.hatIndex = state.selectedHat;
-      dummy.showHat(state.selectedHat);
-    }
-  }
-  if (!isSelectionUnlocked('WEAPONS', state)) {
-    state.selectedWeapon = progress.unlockedWeapons[0];
-    if (dummy) {
-      dummy.weaponIndex = state.selectedWeapon;
-      dummy.swapWeaponType(dummy.weaponNames[state.selectedWeapon]);
-    }
-  }
-  if (!isSelectionUnlocked('SHOES', state)) {
-    state.selectedShoe = progress.unlockedShoes[0];
-    if (dummy) {
-      dummy.shoeIndex = state.selectedShoe;
-      dummy.showShoe(state.selectedShoe);
-    }
+  for (const category of shopCategoryOrder) {
+    if (isSelectionUnlocked(category, state)) continue;
+    const record = shopCategories[category];
+    state[record.selected] = progress[record.unlocked][0];
+    if (dummy) dressOutfit(category, dummy, state[record.selected]);
   }
 }
 

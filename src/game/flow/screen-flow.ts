@@ -8,6 +8,7 @@ import { AppState } from '../../frame/app-state';
 import { fadeOutGroup } from '../../frame/overlay/overlay-helpers';
 import { setPageGradient } from '../core/helpers';
 import { MatchScope } from '../core/match-scope';
+import { shopCategories, shopCategoryOrder } from '../core/shop-categories';
 import { advanceLevel, gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
 import type { Match } from '../core/types';
@@ -33,9 +34,10 @@ export function onStartPressed(state: GameState = gameState): void {
   startMatch((match) => armMatchEnd(match, state), state);
   const dummy = state.uiRefs.mainMenuContainer?.dummyPlayer;
   if (dummy) {
-    state.selectedWeapon = dummy.weaponIndex;
-    state.selectedHat = dummy.hatIndex;
-    state.selectedShoe = dummy.shoeIndex;
+    for (const category of shopCategoryOrder) {
+      const record = shopCategories[category];
+      state[record.selected] = dummy[record.outfitIndex];
+    }
   }
 }
 
@@ -62,22 +64,10 @@ export function finishMatch(state: GameState = gameState): MatchScope {
   timeline.delayedCall(2650, () => {
     const panel = state.uiRefs.matchEndContainer as { settleReward?: () => void } | undefined;
     panel?.settleReward?.();
-    saveProgress(state.playerProgress);
-    advanceLevel(state);
+    recordMatch(state);
     state.uiRefs.mainMenuContainer?.updateCoins();
-    timeline.delayedCall(350, () => {
-      coverScreen(state);
-      sendGameplayStop();
-      timeline.delayedCall(750, () => {
-        setPageGradient(menuBackground);
-        showAdBreak('midgame');
-      });
-    });
-    timeline.delayedCall(1300, () => restoreMainMenu(state));
-    timeline.delayedCall(2300, () => {
-      revealScreen(state);
-      timeline.delayedCall(250, () => finishMenuReturn(state));
-    });
+    const later = (ms: number, fn: () => void) => timeline.delayedCall(ms, fn);
+    later(350, () => returnToMenu(state, later, 250));
   });
   return timeline;
 }
@@ -113,18 +103,35 @@ export function leaveMatch(state: GameState = gameState): void {
 /** The exit's own timeline, on the overlay clock; it outlives the match it leaves. */
 export function leaveMatchToMenu(state: GameState = gameState): void {
   const scene = state.overlayScene;
-  coverScreen(state);
-  sendGameplayStop();
+  recordMatch(state);
+  fadeOutGroup(UiGroup.TOUCH_STICKS, state.uiElements, scene);
+  returnToMenu(state, (ms, fn) => scene?.time.delayedCall(ms, fn), 850);
+}
+
+/** What either return keeps of the match: the save, and the next arena. */
+function recordMatch(state: GameState): void {
   saveProgress(state.playerProgress);
   advanceLevel(state);
-  fadeOutGroup(UiGroup.TOUCH_STICKS, state.uiElements, scene);
-  if (!scene) return;
-  const later = (ms: number, fn: () => void) => scene.time.delayedCall(ms, fn);
+}
+
+/**
+ * The steps both returns share, from the cover on: the menu is rebuilt behind the wipe, an ad
+ * break may show, then the reveal and, `revealToFinish` ms later, the return's last step.
+ */
+function returnToMenu(
+  state: GameState,
+  later: (ms: number, fn: () => void) => void,
+  revealToFinish: number,
+): void {
+  coverScreen(state);
+  sendGameplayStop();
   later(750, () => {
     setPageGradient(menuBackground);
     showAdBreak('midgame');
   });
   later(950, () => restoreMainMenu(state));
-  later(1950, () => revealScreen(state));
-  later(2800, () => finishMenuReturn(state));
+  later(1950, () => {
+    revealScreen(state);
+    later(revealToFinish, () => finishMenuReturn(state));
+  });
 }

@@ -13,7 +13,8 @@ import { followCamera, frameMenuAvatar } from '../arena/follow-camera';
 import { addScreenImage } from '../core/helpers';
 import { createDummyPlayer } from './preview-character';
 import { saveProgress } from './progress';
-import { buySelection, stepSelection, updateTotalCost, type CostView, type ShopCategory } from './shop';
+import { buySelection, stepSelection, updateTotalCost, type CostView } from './shop';
+import { shopCategoryOrder, type ShopCategory } from '../core/shop-categories';
 import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
 import type { DummyPlayer, MainMenu } from '../core/types';
@@ -30,6 +31,8 @@ const ARROW_SCALE = 1.25;
 const ARROW_PRESSED_SCALE = 1.15;
 const BUY_SCALE = 1.2;
 const BUY_PRESSED_SCALE = 1.1;
+/** The height of each category's arrows beside the avatar. */
+const arrowRowY: Readonly<Record<ShopCategory, number>> = { HATS: -210, WEAPONS: 40, SHOES: 290 };
 
 /** The menu's children by role; kept on the menu so tests and the match flow can reach them. */
 export interface MainMenuParts {
@@ -68,11 +71,8 @@ function makeParts(): MainMenuParts {
   const startButton = image('startButton', START_SCALE);
   const shopSlot = image('shopButton', 1.25);
   const arrows: MainMenuParts['arrows'] = [];
-  for (const [category, y] of [
-    ['HATS', -210],
-    ['WEAPONS', 40],
-    ['SHOES', 290],
-  ] as const) {
+  for (const category of shopCategoryOrder) {
+    const y = arrowRowY[category];
     arrows.push({ category, step: 1, image: image('triangleButton', ARROW_SCALE).setPosition(250, y) });
     arrows.push({
       category,

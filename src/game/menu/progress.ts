@@ -2,15 +2,8 @@
 // decimal and lists comma-joined. Storage may be switched off, full or refused;
 // the game then carries on with the record in memory.
 import { gameState } from '../core/state';
-import {
-  defaultHat,
-  defaultShoe,
-  defaultWeapon,
-  hatCount,
-  shoeCount,
-  weaponCount,
-  type PlayerProgress,
-} from '../core/tables';
+import { shopCategories, shopCategoryOrder } from '../core/shop-categories';
+import type { PlayerProgress } from '../core/tables';
 
 export type ProgressStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -77,9 +70,10 @@ function saveTexts(progress: PlayerProgress): [string, string][] {
     ['playerWinCount', String(progress.matchWinCount)],
     ['playerLoseCount', String(progress.matchLoseCount)],
     ['saveExists', String(saveMarker)],
-    ['playerUnlockedHats', progress.unlockedHats.join(',')],
-    ['playerUnlockedWeapons', progress.unlockedWeapons.join(',')],
-    ['playerUnlockedShoes', progress.unlockedShoes.join(',')],
+    ...shopCategoryOrder.map((category): [string, string] => {
+      const { saveKey, unlocked } = shopCategories[category];
+      return [saveKey, progress[unlocked].join(',')];
+    }),
   ];
 }
 
@@ -90,9 +84,10 @@ function tidy(progress: PlayerProgress): void {
   progress.coinCount = wholeCount(progress.coinCount);
   progress.matchWinCount = wholeCount(progress.matchWinCount);
   progress.matchLoseCount = wholeCount(progress.matchLoseCount);
-  progress.unlockedHats = withoutRepeats(progress.unlockedHats);
-  progress.unlockedWeapons = withoutRepeats(progress.unlockedWeapons);
-  progress.unlockedShoes = withoutRepeats(progress.unlockedShoes);
+  for (const category of shopCategoryOrder) {
+    const { unlocked } = shopCategories[category];
+    progress[unlocked] = withoutRepeats(progress[unlocked]);
+  }
 }
 
 /**
@@ -160,16 +155,21 @@ const readAttempts = 2;
 /** The stored save read in one go, or null when there is none; throws when a read fails. */
 function readSave(storage: ProgressStorage): PlayerProgress | null {
   if (loadNumber(storage, 'saveExists') !== saveMarker) return null;
-  return {
+  const record: PlayerProgress = {
     killCount: wholeCount(loadNumber(storage, 'playerKillCount')),
     deathCount: wholeCount(loadNumber(storage, 'playerDeathCount')),
     coinCount: wholeCount(loadNumber(storage, 'playerCoinCount')),
     matchWinCount: wholeCount(loadNumber(storage, 'playerWinCount')),
     matchLoseCount: wholeCount(loadNumber(storage, 'playerLoseCount')),
-    unlockedHats: cleanUnlocked(loadList(storage, 'playerUnlockedHats'), hatCount, defaultHat),
-    unlockedWeapons: cleanUnlocked(loadList(storage, 'playerUnlockedWeapons'), weaponCount, defaultWeapon),
-    unlockedShoes: cleanUnlocked(loadList(storage, 'playerUnlockedShoes'), shoeCount, defaultShoe),
+    unlockedHats: [],
+    unlockedWeapons: [],
+    unlockedShoes: [],
   };
+  for (const category of shopCategoryOrder) {
+    const { saveKey, unlocked, costs, defaultItem } = shopCategories[category];
+    record[unlocked] = cleanUnlocked(loadList(storage, saveKey), costs.length, defaultItem);
+  }
+  return record;
 }
 
 /**

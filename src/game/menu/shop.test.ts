@@ -13,6 +13,7 @@ import {
 import { createGameState, type GameState } from '../core/state';
 import { shopWeaponOrder, type WeaponType } from '../core/tables';
 import type { ShopOutfit } from '../core/types';
+import type { ShopCategory } from '../core/shop-categories';
 
 function fakeView() {
   const text = { text: '', colour: '', visible: true };
@@ -50,7 +51,7 @@ function select(state: GameState, hat: number, weapon: number, shoe: number): Ga
 }
 
 describe('isSelectionUnlocked', () => {
-  it.each([
+  it.each<[ShopCategory, number, boolean]>([
     ['HATS', 4, true],
     ['HATS', 5, false],
     ['WEAPONS', 0, true],
@@ -65,12 +66,14 @@ describe('isSelectionUnlocked', () => {
     expect(isSelectionUnlocked(category, state)).toBe(owned);
   });
 
-  it('compares by value and treats an unknown category as owned', () => {
+  it('compares by value, and never counts an unknown category as owned', () => {
     const state = select(createGameState(), 1, 3, 2);
     state.playerProgress.unlockedHats = [4, Number('1')];
     expect(isSelectionUnlocked('HATS', state)).toBe(true);
     expect(isSelectionUnlocked('WEAPONS', state)).toBe(false);
-    expect(isSelectionUnlocked('CAPES', state)).toBe(true);
+    // a category outside the record is a type error, and no free item if it slips through
+    // @ts-expect-error not a shop category
+    expect(() => isSelectionUnlocked('CAPES', state)).toThrow();
   });
 });
 

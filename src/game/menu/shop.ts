@@ -5,10 +5,9 @@ import { AppState } from '../../frame/app-state';
 import { sendCelebration } from './ad-breaks';
 import { saveProgress, type ProgressStorage } from './progress';
 import { gameState, type GameState } from '../core/state';
-import { hatCosts, shoeCosts, weaponCosts } from '../core/tables';
+import { dressOutfit, shopCategories, shopCategoryOrder, type ShopCategory } from '../core/shop-categories';
 import type { ShopOutfit } from '../core/types';
 
-export type ShopCategory = 'HATS' | 'WEAPONS' | 'SHOES';
 
 /** Cost text colour when the coins do not reach the price, and when they do. */
 export const costTooHighColour = '#fd6762';
@@ -20,19 +19,10 @@ export interface CostView {
   buyButton: Pick<Phaser.GameObjects.Image, 'setVisible'>;
 }
 
-/** True when the selected item of the category is owned; any other category counts as owned. */
-export function isSelectionUnlocked(category: string, state: GameState = gameState): boolean {
-  const progress = state.playerProgress;
-  switch (category) {
-    case 'HATS':
-      return progress.unlockedHats.includes(state.selectedHat);
-    case 'WEAPONS':
-      return progress.unlockedWeapons.includes(state.selectedWeapon);
-    case 'SHOES':
-      return progress.unlockedShoes.includes(state.selectedShoe);
-    default:
-      return true;
-  }
+/** True when the selected item of the category is owned. */
+export function isSelectionUnlocked(category: ShopCategory, state: GameState = gameState): boolean {
+  const record = shopCategories[category];
+  return state.playerProgress[record.unlocked].includes(state[record.selected]);
 }
 
 // an item beyond its price list has no price to pay
@@ -43,9 +33,10 @@ function price(list: readonly number[], index: number): number {
 /** Prices the selected items that are not owned into `totalCost` and shows it on the view. */
 export function updateTotalCost(view?: CostView, state: GameState = gameState): number {
   let total = 0;
-  if (!isSelectionUnlocked('HATS', state)) total += price(hatCosts, state.selectedHat);
-  if (!isSelectionUnlocked('WEAPONS', state)) total += price(weaponCosts, state.selectedWeapon);
-  if (!isSelectionUnlocked('SHOES', state)) total += price(shoeCosts, state.selectedShoe);
+  for (const category of shopCategoryOrder) {
+    const record = shopCategories[category];
+    if (!isSelectionUnlocked(category, state)) total += price(record.costs, state[record.selected]);
+  }
   state.totalCost = total;
   if (view) {
     view.costText.setText(`COST: ${total}$`);
@@ -70,19 +61,10 @@ export function stepSelection(
   outfit: ShopOutfit,
   state: GameState = gameState,
 ): void {
-  if (category === 'HATS') {
-    outfit.hatIndex = wrap(outfit.hatIndex + step, outfit.hatMeshes.length);
-    state.selectedHat = outfit.hatIndex;
-    outfit.showHat(outfit.hatIndex);
-  } else if (category === 'WEAPONS') {
-    outfit.weaponIndex = wrap(outfit.weaponIndex + step, outfit.weaponNames.length);
-    state.selectedWeapon = outfit.weaponIndex;
-    outfit.swapWeaponType(outfit.weaponNames[outfit.weaponIndex]);
-  } else {
-    outfit.shoeIndex = wrap(outfit.shoeIndex + step, outfit.shoeMeshes.length);
-    state.selectedShoe = outfit.shoeIndex;
-    outfit.showShoe(outfit.shoeIndex);
-  }
+  const record = shopCategories[category];
+  const index = wrap(outfit[record.outfitIndex] + step, record.itemCount(outfit));
+  state[record.selected] = index;
+  dressOutfit(category, outfit, index);
 }
 
 /**
@@ -105,12 +87,11 @@ export function buySelection(
   AppState.playUnlockSFX();
   sendCelebration();
   // judged before any list changes, as each test reads the lists
-  const hatLocked = !isSelectionUnlocked('HATS', state);
-  const weaponLocked = !isSelectionUnlocked('WEAPONS', state);
-  const shoeLocked = !isSelectionUnlocked('SHOES', state);
-  if (hatLocked) progress.unlockedHats.push(state.selectedHat);
-  if (weaponLocked) progress.unlockedWeapons.push(state.selectedWeapon);
-  if (shoeLocked) progress.unlockedShoes.push(state.selectedShoe);
+  const locked = shopCategoryOrder.filter((category) => !isSelectionUnlocked(category, state));
+  for (const category of locked) {
+    const record = shopCategories[category];
+    progress[record.unlocked].push(state[record.selected]);
+  }
   progress.coinCount -= state.totalCost;
   state.totalCost = 0;
   saveProgress(progress, storage);
