@@ -10,12 +10,6 @@ import { SceneUtil } from '../view/scene-util';
 /** Flag that keeps an object in the scene when the game empties it on the way back to the menu. */
 export type RemovableFlag = { removeDisabled?: boolean };
 
-/** A level scene for a build without the game: it starts and updates nothing. */
-export class EmptyLevelScene implements LevelSceneLike {
-  start(): void {}
-  update(_frameScale: number, _smoothDelta: number): void {}
-}
-
 /**
  * The game application: made once when start-up completes. It tells the portal
  * that loading has finished, lights the scene, makes the physics world and starts

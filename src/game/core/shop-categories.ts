@@ -15,7 +15,6 @@ export type ShopCategory = 'HATS' | 'WEAPONS' | 'SHOES';
 
 /** The game state's field that holds a category's selected item. */
 export type SelectionKey = 'selectedHat' | 'selectedWeapon' | 'selectedShoe';
-export type Selections = Record<SelectionKey, number>;
 /** The progress record's list of a category's owned items. */
 export type UnlockedKey = keyof Pick<PlayerProgress, 'unlockedHats' | 'unlockedWeapons' | 'unlockedShoes'>;
 /** The preview character's field that holds the item it wears. */

@@ -23,7 +23,6 @@ export const UiGroup = {
   MAIN_MENU: 200,
   MINI_MENU: 210,
 } as const;
-export type UiGroupTag = (typeof UiGroup)[keyof typeof UiGroup];
 
 export const purpleTeamColour = 0x3b18c7;
 export const yellowTeamColour = 0xcf8c06;
@@ -100,10 +99,6 @@ export function shotCycleDelayMs(fireRate: number): number {
 export const hatCosts: readonly number[] = [250, 750, 950, 450, 0, 1000];
 export const weaponCosts: readonly number[] = [0, 750, 950, 1500, 2000];
 export const shoeCosts: readonly number[] = [0, 200, 450, 1250];
-
-export const hatCount = hatCosts.length;
-export const weaponCount = weaponCosts.length;
-export const shoeCount = shoeCosts.length;
 
 /** The free items, unlocked in a fresh record and selected at start. */
 export const defaultHat = 4;

@@ -21,11 +21,6 @@ export const rewardCoinValue = 10;
 /** Coins that fly whatever the outcome; one more flies per kill. */
 export const baseRewardCoins = 10;
 
-/** Coins a match pays: 10 x (10 + kills), after a victory as after a defeat. */
-export function matchReward(kills: number): number {
-  return rewardCoinValue * (baseRewardCoins + kills);
-}
-
 /** "%" and a bar's share with one decimal. */
 export function percentText(share: number): string {
   return `%${share.toFixed(1)}`;

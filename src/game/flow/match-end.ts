@@ -3,6 +3,7 @@
 // wipe, the match is discarded and the menu comes back.
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
+import type { RemovableFlag } from '../../frame/boot/game-app';
 import { degToRad } from '../../frame/math-util';
 import { fadeInGroup, fadeOutGroup } from '../../frame/overlay/overlay-helpers';
 import { PhysicsWorld } from '../../frame/physics/physics-world';
@@ -159,7 +160,7 @@ export function restoreMainMenu(state: GameState = gameState): void {
   const world3d = state.worldScene;
   if (world3d) {
     for (let i = world3d.children.length - 1; i >= 0; i--) {
-      const child = world3d.children[i] as THREE.Object3D & { removeDisabled?: boolean };
+      const child = world3d.children[i] as THREE.Object3D & RemovableFlag;
       if (child !== avatar && !child.removeDisabled) world3d.remove(child);
     }
   }

@@ -16,6 +16,7 @@ function pageStorage(): ProgressStorage {
   return window.localStorage;
 }
 
+/** @public One key as the save writes it; the save itself writes its texts in one pass. */
 export function storeNumber(storage: ProgressStorage, key: string, value: number): void {
   storage.setItem(key, String(value));
 }
@@ -31,6 +32,7 @@ export function loadNumber(storage: ProgressStorage, key: string): number {
   return parseStoredNumber(storage.getItem(key));
 }
 
+/** @public */
 export function storeList(storage: ProgressStorage, key: string, list: readonly number[]): void {
   storage.setItem(key, list.join(','));
 }

@@ -8,7 +8,6 @@ import { gameState, type GameState } from '../core/state';
 import { dressOutfit, shopCategories, shopCategoryOrder, type ShopCategory } from '../core/shop-categories';
 import type { ShopOutfit } from '../core/types';
 
-
 /** Cost text colour when the coins do not reach the price, and when they do. */
 export const costTooHighColour = '#fd6762';
 export const costAffordableColour = '#74d774';
