@@ -207,7 +207,6 @@ describe('colours in a match', () => {
         seen[fill] = await lookAtFighter(page, team);
         await screenshot(page, `colours-${fill}`);
       }
-      console.log(JSON.stringify(seen));
 
       // the same colour under the same light: each channel of the paint within 48 of the body's (of 255),
       // since a flat floor and an upright body catch the light and reflections apart (runs have shown 39);
