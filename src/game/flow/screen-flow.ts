@@ -19,13 +19,19 @@ import { cancelStartTimeline, startMatch } from './match-start';
 
 const menuBackground = ['#333333', '#111111'];
 
-/** True from a start press until a return to the menu has run its last step. */
+/** True from a start press until a return to the menu has restored the menu. */
 let startInert = false;
 
-/** Menu -> start timeline: the start button's press. A press during a match or an unfinished return does nothing. */
+/** The return to the menu under way; a start press cancels the steps it has left. */
+let menuReturn: MatchScope | undefined;
+
+/** Menu -> start timeline: the start button's press. A press during a match or before the menu is back does nothing. */
 export function onStartPressed(state: GameState = gameState): void {
   if (startInert) return;
   startInert = true;
+  // the reveal, the 3D view's swap and the menu music of a return would run into the new start
+  menuReturn?.teardown();
+  menuReturn = undefined;
   const button = state.uiRefs.startGameButton;
   button?.setScale(1.15);
   AppState.playConfirmUI();
@@ -55,6 +61,7 @@ function armMatchEnd(match: Match, state: GameState): void {
  */
 export function finishMatch(state: GameState = gameState): MatchScope {
   const timeline = new MatchScope();
+  menuReturn = timeline;
   timeline.delayedCall(750, () => {
     const panel = state.uiRefs.matchEndContainer as { tweenIn?: () => void } | undefined;
     panel?.tweenIn?.();
@@ -73,7 +80,7 @@ export function finishMatch(state: GameState = gameState): MatchScope {
         showAdBreak('midgame');
       });
     });
-    timeline.delayedCall(1300, () => restoreMainMenu(state));
+    timeline.delayedCall(1300, () => restoreMenu(state));
     timeline.delayedCall(2300, () => {
       revealScreen(state);
       timeline.delayedCall(250, () => finishMenuReturn(state));
@@ -82,16 +89,17 @@ export function finishMatch(state: GameState = gameState): MatchScope {
   return timeline;
 }
 
-/**
- * The last step of either return to the menu, after the reveal: the 3D view back in front, the
- * menu music, and the start button answers again. Until then a press could run into the
- * return's reveal, canvas swap and music.
- */
+/** The menu back under the wipe: from here on the start button and the shop answer. */
+function restoreMenu(state: GameState): void {
+  restoreMainMenu(state);
+  startInert = false;
+}
+
+/** The last step of either return to the menu, after the reveal: the 3D view back in front, the menu music. */
 export function finishMenuReturn(state: GameState = gameState): void {
   const canvas = state.worldRenderer?.domElement;
   if (canvas) canvas.style.zIndex = '5';
   AppState.playMenuMusic();
-  startInert = false;
 }
 
 /** Match -> menu, with no result: the in-match menu's home press. */
@@ -119,12 +127,14 @@ export function leaveMatchToMenu(state: GameState = gameState): void {
   advanceLevel(state);
   fadeOutGroup(UiGroup.TOUCH_STICKS, state.uiElements, scene);
   if (!scene) return;
-  const later = (ms: number, fn: () => void) => scene.time.delayedCall(ms, fn);
+  const timeline = new MatchScope({ clock: () => scene.time });
+  menuReturn = timeline;
+  const later = (ms: number, fn: () => void) => timeline.delayedCall(ms, fn);
   later(750, () => {
     setPageGradient(menuBackground);
     showAdBreak('midgame');
   });
-  later(950, () => restoreMainMenu(state));
+  later(950, () => restoreMenu(state));
   later(1950, () => revealScreen(state));
   later(2800, () => finishMenuReturn(state));
 }
