@@ -89,4 +89,24 @@ describe('main loop', () => {
     expect(update).toHaveBeenCalledTimes(1);
     expect(update.mock.calls[0][0]).toBeCloseTo(1 / 60, 10);
   });
+
+  it('neither updates nor draws a hidden page that still gets frames, and shows again with no long step', () => {
+    let hidden = true;
+    const update = vi.fn();
+    const timing = steppedTiming([1000, 1000 / 60]);
+    const loop = makeMainLoop(
+      { gamePaused: false },
+      timing,
+      update,
+      () => {},
+      () => hidden,
+    );
+    loop();
+    loop();
+    expect(update).not.toHaveBeenCalled();
+    hidden = false;
+    loop();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toBeCloseTo(1 / 60, 10);
+  });
 });

@@ -43,17 +43,24 @@ export class FrameTiming {
   }
 }
 
-/** The frame function: asks for the next frame first, then times and (unless paused) updates. */
+const pageHidden = (): boolean => typeof document !== 'undefined' && document.hidden;
+
+/**
+ * The frame function: asks for the next frame first, then times and, unless paused or the page is
+ * hidden, updates. A browser that still sends a hidden page a frame now and then would otherwise
+ * move the world on while the overlay's clock stands still.
+ */
 export function makeMainLoop(
   state: Pick<AppState, 'gamePaused'>,
   timing: FrameTiming,
   frameUpdate: FrameUpdate,
   requestFrame: (callback: () => void) => unknown = (callback) => requestAnimationFrame(callback),
+  hidden: () => boolean = pageHidden,
 ): () => void {
   const mainLoop = (): void => {
     requestFrame(mainLoop);
     timing.step();
-    if (state.gamePaused) return;
+    if (state.gamePaused || hidden()) return;
     frameUpdate(timing.delta, timing.smoothDelta, timing.frameScale);
   };
   return mainLoop;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { press, waitForMenu, waitUntil } from './game-driver';
+import type { Page } from 'playwright-core';
+import {
+  press,
+  pressHome,
+  shortenMatch,
+  startMatch,
+  waitForMenu,
+  waitForPlay,
+  waitUntil,
+} from './game-driver';
 import { useBrowser } from './harness';
 
 const session = useBrowser();
@@ -55,4 +64,120 @@ describe('presses after the start press', () => {
     });
     expect(carried).toEqual({ weapon: 'SMG', selection: [4, 0, 0], calls: [], coins: 250 });
   });
+});
+
+/** Page globals of `holdReturnAt`. */
+interface ReturnWatch {
+  returnHeld: boolean;
+  menuMusicStarts: number;
+  coveredAtSetUp?: boolean;
+}
+
+/**
+ * Holds the overlay's clock, which runs the way back to the menu, from `moment` on: the restore,
+ * where the start button takes presses again under the black wipe, or the reveal after it. From
+ * then on counts the menu music's starts, and notes whether the screen is covered in the frame
+ * where the next match is set up.
+ */
+async function holdReturnAt(page: Page, moment: 'restore' | 'reveal'): Promise<void> {
+  await page.evaluate((moment) => {
+    const app = window.AppState!;
+    const scene = app.overlayScene!;
+    const state = window.gameState!;
+    const w = window as unknown as ReturnWatch;
+    Object.assign(w, { returnHeld: false, menuMusicStarts: 0, coveredAtSetUp: undefined });
+    const hold = () => {
+      scene.time.paused = true;
+      w.returnHeld = true;
+    };
+    const button = state.uiRefs.startGameButton!;
+    const takePresses = button.setInteractive.bind(button);
+    button.setInteractive = (...args: Parameters<typeof takePresses>) => {
+      button.setInteractive = takePresses;
+      if (moment === 'restore') hold();
+      else {
+        const onAdded = (o: Phaser.GameObjects.Image) => {
+          if (o.texture?.key !== 'transitionBlack') return;
+          scene.events.off('addedtoscene', onAdded);
+          hold();
+        };
+        scene.events.on('addedtoscene', onAdded);
+      }
+      return takePresses(...args);
+    };
+    const playMenuMusic = app.playMenuMusic.bind(app);
+    app.playMenuMusic = () => {
+      if (w.returnHeld) w.menuMusicStarts += 1;
+      playMenuMusic();
+    };
+    const watchSetUp = () => {
+      if (!w.returnHeld || !state.currentMatch) return;
+      scene.events.off('postupdate', watchSetUp);
+      w.coveredAtSetUp = Boolean(state.uiRefs.bigDarkBG);
+    };
+    scene.events.on('postupdate', watchSetUp);
+  }, moment);
+}
+
+describe('the start press after a return to the menu', () => {
+  it.each([
+    { way: 'the home button', moment: 'restore' },
+    { way: 'the home button', moment: 'reveal' },
+    { way: 'the natural end', moment: 'reveal' },
+  ] as const)(
+    'after $way, a press from the $moment on starts a match, and the return runs no step into it',
+    async ({ way, moment }) => {
+      const { page, errors } = await session.open({
+        path: '?adDuration=300',
+        context: { viewport: { width: 320, height: 180 } },
+      });
+      await waitForMenu(page);
+      await startMatch(page);
+      await holdReturnAt(page, moment);
+      if (way === 'the home button') await pressHome(page);
+      else {
+        await waitForPlay(page);
+        await shortenMatch(page, 1);
+      }
+      await waitUntil(
+        page,
+        `the return held at the ${moment}`,
+        () => (window as unknown as ReturnWatch).returnHeld,
+        null,
+      );
+      // the menu's fade-in runs on the tween clock, which goes on
+      await waitUntil(
+        page,
+        'the menu shown',
+        () => window.gameState!.uiRefs.mainMenuContainer!.alpha === 1,
+        null,
+      );
+
+      await press(page, 'startGameButton');
+      // a taken press sends the avatar running off at once
+      const taken = await page.evaluate(() => {
+        const avatar = window.gameState!.uiRefs.mainMenuContainer!.dummyPlayer!;
+        return window.AppState!.overlayScene!.tweens.getTweensOf(avatar.position).length > 0;
+      });
+      expect(taken).toBe(true);
+
+      await page.evaluate(() => (window.AppState!.overlayScene!.time.paused = false));
+      await waitForPlay(page);
+      const played = await page.evaluate(() => {
+        const w = window as unknown as ReturnWatch;
+        const scene = window.AppState!.overlayScene!;
+        return {
+          coveredAtSetUp: w.coveredAtSetUp,
+          wipes: scene.children.list.filter(
+            (o) => (o as Phaser.GameObjects.Image).texture?.key === 'transitionBlack',
+          ).length,
+          layer3d: window.AppState!.worldRenderer!.domElement.style.zIndex,
+          menuMusicStarts: w.menuMusicStarts,
+        };
+      });
+      // the set-up behind the start's own wipe, the 3D view under the HUD, no menu music in play
+      expect(played).toEqual({ coveredAtSetUp: true, wipes: 0, layer3d: '0', menuMusicStarts: 0 });
+      expect(errors).toEqual([]);
+    },
+  );
 });

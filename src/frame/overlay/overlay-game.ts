@@ -9,6 +9,31 @@ import { applyCanvasScale, OVERLAY_REFERENCE_SIZE, overlayLogicalSize } from '..
 
 const OVERLAY_CANVAS_Z = '2';
 
+/**
+ * A hidden page's time is no time of play. While the page is hidden the overlay's frame loop
+ * sleeps, so its clock and tweens stand still whether the browser sends no frames or a few, and
+ * once shown they go on where they stood. The tween clock reads the wall clock: the hidden spell
+ * is taken out of it, or its next step would be the whole spell and a repeating tween (the match
+ * timer) would catch it up a repeat a frame. A slow frame of a visible page still counts in full.
+ */
+function holdWhileHidden(game: Phaser.Game, tweens: Phaser.Tweens.TweenManager): void {
+  let hiddenAt: number | undefined;
+  game.events.on(Phaser.Core.Events.HIDDEN, () => {
+    if (hiddenAt !== undefined) return;
+    hiddenAt = Date.now();
+    game.loop.sleep();
+  });
+  game.events.on(Phaser.Core.Events.VISIBLE, () => {
+    if (hiddenAt === undefined) return;
+    const spell = Date.now() - hiddenAt;
+    hiddenAt = undefined;
+    tweens.startTime += spell;
+    tweens.prevTime += spell;
+    game.loop.resetDelta();
+    game.loop.wake();
+  });
+}
+
 /** The overlay's one scene: its preload queues the interface images, its create reports readiness. */
 class OverlayMainScene extends Phaser.Scene {
   w = 0;
@@ -30,6 +55,7 @@ class OverlayMainScene extends Phaser.Scene {
 
   create(): void {
     TweenUpgrade.upgradeOverlay(this.game, this);
+    holdWhileHidden(this.game, this.tweens);
     this.game.canvas.style.zIndex = OVERLAY_CANVAS_Z;
     this.overlay.readyCallback();
   }

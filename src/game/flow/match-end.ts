@@ -145,7 +145,7 @@ export function restoreMainMenu(state: GameState = gameState): void {
     avatar.fadeAnim('GunIdle');
     avatar.position.copy(menuAvatarSpot);
   }
-  // presses are taken again, but a start waits for the return's last step
+  // presses are taken again
   state.uiRefs.startGameButton?.setInteractive({ useHandCursor: true });
   if (avatar) pointCameraAtMenu(avatar, state);
   const scene = state.overlayScene;

@@ -42,7 +42,16 @@ const ads = await import('../menu/ad-breaks');
 const progress = await import('../menu/progress');
 const start = await import('./match-start');
 const { restoreMainMenu } = await import('./match-end');
-const { finishMatch, finishMenuReturn, onStartPressed, startAvailable } = await import('./screen-flow');
+const { finishMatch, leaveMatchToMenu, onStartPressed, startAvailable } = await import('./screen-flow');
+
+/** Moves the clock on by `ms` of its own time, each break ending as soon as it has started. */
+function runPastBreaks(ms: number): void {
+  const until = clock.now + ms;
+  while (clock.now < until) {
+    clock.paused = false;
+    clock.run(50);
+  }
+}
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -71,7 +80,7 @@ beforeEach(() => {
     showRewardedButton: note('menu back'),
   } as unknown as MainMenu;
   gameState.currentMatch = { scope: {} } as unknown as Match;
-  // a start press closes the start button until a return has run its last step
+  // a start press closes the start button until a return has restored the menu
   AppState.playConfirmUI = () => {};
   onStartPressed(gameState);
 });
@@ -102,28 +111,59 @@ describe('the return after the bars', () => {
     clock.run(5000);
     expect(gameState.currentMatch).toBeDefined();
     clock.paused = false;
-    clock.run(1400);
+    clock.run(150);
     expect(startAvailable()).toBe(false);
-    clock.run(100);
-    expect(log.slice(5)).toEqual(['3950 menu back', '4950 reveal', '5200 menu music']);
+    // the menu is back: from here on the start button answers
+    clock.run(50);
     expect(startAvailable()).toBe(true);
+    clock.run(1300);
+    expect(log.slice(5)).toEqual(['3950 menu back', '4950 reveal', '5200 menu music']);
     expect(gameState.currentMatch).toBeUndefined();
   });
 
-  it('leaves the start button waiting until the last step of the return', () => {
+  it('leaves the start button closed when the menu is restored outside a return', () => {
     expect(startAvailable()).toBe(false);
     restoreMainMenu(gameState);
     expect(startAvailable()).toBe(false);
   });
 });
 
+describe('a start press during the last steps of a return', () => {
+  it.each([
+    { way: 'after the bars', leave: () => finishMatch(gameState), restoreAt: 3950 },
+    { way: 'through the home button', leave: () => leaveMatchToMenu(gameState), restoreAt: 950 },
+  ])(
+    '$way is taken from the restore on and cancels the reveal and the menu music',
+    ({ leave, restoreAt }) => {
+      const starts = () => vi.mocked(start.startMatch).mock.calls.length;
+      leave();
+      runPastBreaks(restoreAt - 50);
+      const before = starts();
+      onStartPressed(gameState);
+      expect(starts()).toBe(before);
+
+      runPastBreaks(50);
+      expect(log).toContain(`${restoreAt} menu back`);
+      onStartPressed(gameState);
+      onStartPressed(gameState);
+      expect(starts()).toBe(before + 1);
+      runPastBreaks(3000);
+      expect(log.filter((line) => /reveal|menu music/.test(line))).toEqual([]);
+    },
+  );
+});
+
 describe('the start press', () => {
-  it('starts one timeline, and no other until a return has run its last step', () => {
-    finishMenuReturn(gameState);
+  it('starts one timeline, and no other until a return has restored the menu', () => {
+    const backInMenu = () => {
+      leaveMatchToMenu(gameState);
+      runPastBreaks(950);
+    };
+    backInMenu();
     onStartPressed(gameState);
     onStartPressed(gameState);
     expect(start.startMatch).toHaveBeenCalledTimes(1);
-    finishMenuReturn(gameState);
+    backInMenu();
     onStartPressed(gameState);
     expect(start.startMatch).toHaveBeenCalledTimes(2);
   });

@@ -20,13 +20,19 @@ import { cancelStartTimeline, startMatch } from './match-start';
 
 const menuBackground = ['#333333', '#111111'];
 
-/** True from a start press until a return to the menu has run its last step. */
+/** True from a start press until a return to the menu has restored the menu. */
 let startInert = false;
 
-/** Menu -> start timeline: the start button's press. A press during a match or an unfinished return does nothing. */
+/** The return to the menu under way; a start press cancels the steps it has left. */
+let menuReturn: MatchScope | undefined;
+
+/** Menu -> start timeline: the start button's press. A press during a match or before the menu is back does nothing. */
 export function onStartPressed(state: GameState = gameState): void {
   if (startInert) return;
   startInert = true;
+  // the reveal, the 3D view's swap and the menu music of a return would run into the new start
+  menuReturn?.teardown();
+  menuReturn = undefined;
   const button = state.uiRefs.startGameButton;
   button?.setScale(1.15);
   AppState.playConfirmUI();
@@ -66,22 +72,22 @@ export function finishMatch(state: GameState = gameState): MatchScope {
     panel?.settleReward?.();
     recordMatch(state);
     state.uiRefs.mainMenuContainer?.updateCoins();
-    const later = (ms: number, fn: () => void) => timeline.delayedCall(ms, fn);
-    later(350, () => returnToMenu(state, later, 250));
+    timeline.delayedCall(350, () => returnToMenu(state, timeline, 250));
   });
   return timeline;
 }
 
-/**
- * The last step of either return to the menu, after the reveal: the 3D view back in front, the
- * menu music, and the start button answers again. Until then a press could run into the
- * return's reveal, canvas swap and music.
- */
+/** The menu back under the wipe: from here on the start button and the shop answer. */
+function restoreMenu(state: GameState): void {
+  restoreMainMenu(state);
+  startInert = false;
+}
+
+/** The last step of either return to the menu, after the reveal: the 3D view back in front, the menu music. */
 export function finishMenuReturn(state: GameState = gameState): void {
   const canvas = state.worldRenderer?.domElement;
   if (canvas) canvas.style.zIndex = '5';
   AppState.playMenuMusic();
-  startInert = false;
 }
 
 /** Match -> menu, with no result: the in-match menu's home press. */
@@ -105,7 +111,7 @@ export function leaveMatchToMenu(state: GameState = gameState): void {
   const scene = state.overlayScene;
   recordMatch(state);
   fadeOutGroup(UiGroup.TOUCH_STICKS, state.uiElements, scene);
-  returnToMenu(state, (ms, fn) => scene?.time.delayedCall(ms, fn), 850);
+  returnToMenu(state, new MatchScope({ clock: () => scene?.time }), 850);
 }
 
 /** What either return keeps of the match: the save, and the next arena. */
@@ -118,18 +124,16 @@ function recordMatch(state: GameState): void {
  * The steps both returns share, from the cover on: the menu is rebuilt behind the wipe, an ad
  * break may show, then the reveal and, `revealToFinish` ms later, the return's last step.
  */
-function returnToMenu(
-  state: GameState,
-  later: (ms: number, fn: () => void) => void,
-  revealToFinish: number,
-): void {
+function returnToMenu(state: GameState, timeline: MatchScope, revealToFinish: number): void {
+  menuReturn = timeline;
+  const later = (ms: number, fn: () => void) => timeline.delayedCall(ms, fn);
   coverScreen(state);
   sendGameplayStop();
   later(750, () => {
     setPageGradient(menuBackground);
     showAdBreak('midgame');
   });
-  later(950, () => restoreMainMenu(state));
+  later(950, () => restoreMenu(state));
   later(1950, () => {
     revealScreen(state);
     later(revealToFinish, () => finishMenuReturn(state));
