@@ -346,3 +346,40 @@ export async function readHoldings(page: Page): Promise<Holdings> {
     };
   });
 }
+
+/**
+ * Stamps `splats` splat pictures of either side at seeded random places over every paint surface
+ * of the running match, each purple with chance `purpleChance`: real paint, soft edges and all,
+ * on floors, tops and walls alike.
+ */
+export async function paintArena(page: Page, seed: number, splats: number, purpleChance: number): Promise<void> {
+  await page.evaluate(
+    ({ seed, splats, purpleChance }) => {
+      let s = seed >>> 0;
+      const random = () => {
+        s = (s + 0x6d2b79f5) >>> 0;
+        let t = Math.imul(s ^ (s >>> 15), 1 | s);
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+      const match = window.gameState!.currentMatch!;
+      for (const surface of match.paintableObjects) {
+        const size = surface.canvasResolution;
+        for (let i = 0; i < splats; i++) {
+          const k = Math.floor(random() * 3);
+          const colours = random() < purpleChance ? match.splatTextures : match.enemySplatTextures;
+          const picture = colours[k].image as HTMLImageElement;
+          const scale = (2 * size) / 1024;
+          const w = picture.width * scale;
+          const h = picture.height * scale;
+          const x = random() * size - w / 2;
+          const y = random() * size - h / 2;
+          surface.ctx!.drawImage(picture, x, y, w, h);
+          surface.alphaCTX!.drawImage(match.splatAlphaTextures[k], x, y, w, h);
+          window.gameTest!.markPainted(surface, x, y, x + w, y + h);
+        }
+      }
+    },
+    { seed, splats, purpleChance },
+  );
+}

@@ -7,6 +7,7 @@ import { fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
 import { unfreezeFighter } from '../fighters/death-respawn';
 import { createMatch, teardownMatch } from '../arena/match';
 import { populateMatch } from './match-start';
+import { countTeamPaint, type PaintShares } from '../paint/paint-count';
 import { markPainted } from '../paint/paint-surface';
 import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
@@ -39,6 +40,8 @@ export interface GameTestHooks {
   teardownMatch(): void;
   /** Notes a rectangle drawn into a paint surface's canvases (canvas pixels), as a splat does. */
   markPainted(surface: PaintSurface, x0: number, y0: number, x1: number, y1: number): void;
+  /** The match end's paint count of the running match, from the camera as it stands. */
+  countTeamPaint(): PaintShares | undefined;
 }
 
 function previewCharacter(state: GameState): THREE.Object3D | undefined {
@@ -68,6 +71,7 @@ export function createTestHooks(state: GameState = gameState): GameTestHooks {
       for (const fighter of match.teamTwo) unfreezeFighter(fighter);
     },
     markPainted,
+    countTeamPaint: () => countTeamPaint(state.currentMatch),
     teardownMatch() {
       const match = state.currentMatch;
       if (!match) return;

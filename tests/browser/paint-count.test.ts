@@ -1,0 +1,123 @@
+// The match end's paint count when its overhead picture cannot be read: a drawing context lost or
+// refused, a window shrunk to a pixel. Counted on one painted arena, from the overhead camera, through
+// the page-global hook that runs the match end's own count.
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { PaintShares } from '../../src/game/paint/paint-count';
+import { paintArena, waitForMenu, waitUntil } from './game-driver';
+import { useSharedPage } from './harness';
+
+const game = useSharedPage({
+  context: { viewport: { width: 320, height: 180 } },
+  prepare: (page) => waitForMenu(page),
+});
+
+/** A match of the level held still (no update, no main-loop draw) and painted: yellow leads. */
+async function paintedMatch(page: Page, level: number): Promise<void> {
+  await page.evaluate((level) => {
+    window.AppState!.gamePaused = true;
+    window.gameTest!.teardownMatch();
+    window.gameTest!.setUpMatch(level);
+  }, level);
+  await paintArena(page, 7 + level, 60, 0.42);
+}
+
+/** The match end's count, with the camera where the end's flight leaves it. */
+async function countOverhead(page: Page): Promise<PaintShares> {
+  return page.evaluate(() => {
+    const camera = window.AppState!.main.camera!;
+    const overlay = window.AppState!.overlayScene!;
+    camera.position.set(0, overlay.lastWidth > overlay.lastHeight ? 45 : 60, 0);
+    camera.rotation.set(-Math.PI / 2, 0, -Math.PI);
+    camera.updateMatrixWorld();
+    return window.gameTest!.countTeamPaint()!;
+  });
+}
+
+type ContextFault = 'lost' | 'refused';
+
+/**
+ * The next `times` drawing contexts asked of new canvases come lost or not at all, as when the
+ * browser has dropped one to make room or will not give one with the asked attributes. The view's
+ * own context is made already and stays.
+ */
+async function failNewContexts(page: Page, fault: ContextFault, times: number): Promise<void> {
+  await page.evaluate(
+    ({ fault, times }) => {
+      const proto = HTMLCanvasElement.prototype;
+      const real = proto.getContext as (this: HTMLCanvasElement, ...args: unknown[]) => unknown;
+      (window as unknown as { restoreContexts: () => void }).restoreContexts = () => {
+        proto.getContext = real as typeof proto.getContext;
+      };
+      const asked = new WeakSet<HTMLCanvasElement>();
+      let left = times;
+      proto.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        const first = String(args[0]).startsWith('webgl') && !asked.has(this);
+        if (!first || left <= 0) return real.apply(this, args);
+        asked.add(this);
+        left -= 1;
+        if (fault === 'refused') return null;
+        const gl = real.apply(this, args) as WebGL2RenderingContext | null;
+        gl?.getExtension('WEBGL_lose_context')?.loseContext();
+        return gl;
+      } as typeof proto.getContext;
+    },
+    { fault, times },
+  );
+}
+
+async function restoreContexts(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { restoreContexts: () => void }).restoreContexts());
+}
+
+async function resizeTo(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await waitUntil(
+    page,
+    `the view at ${width} x ${height}`,
+    ([w, h]) => window.AppState!.w === w && window.AppState!.h === h,
+    [width, height],
+  );
+}
+
+describe('an overhead picture that cannot be read', () => {
+  let ordinary: PaintShares;
+  beforeAll(async () => {
+    await paintedMatch(game.page, 1);
+    ordinary = await countOverhead(game.page);
+  });
+
+  it('has a fixture in which yellow leads', () => {
+    expect(ordinary.yellowPercent - ordinary.purpPercent).toBeGreaterThan(4);
+  });
+
+  it.each<[string, ContextFault, number]>([
+    ['a context lost once: the picture is made again', 'lost', 1],
+    ['a context refused once: the picture is made again', 'refused', 1],
+    ['every context lost: the paint itself is counted', 'lost', 1000],
+    ['every context refused: the paint itself is counted', 'refused', 1000],
+  ])('%s', async (_name, fault, times) => {
+    const { page } = game;
+    await failNewContexts(page, fault, times);
+    const shares = await countOverhead(page).finally(() => restoreContexts(page));
+    if (times === 1) expect(shares).toEqual(ordinary);
+    expect(Math.abs(shares.purpPercent - ordinary.purpPercent)).toBeLessThanOrEqual(1);
+    expect(shares.yellowPercent).toBeGreaterThan(shares.purpPercent);
+    // the view itself draws on
+    expect(await page.evaluate(() => window.AppState!.worldRenderer!.getContext().isContextLost())).toBe(
+      false,
+    );
+  });
+
+  it('is whole in a window of one pixel: the count is the one of a window of the same shape', async () => {
+    const { page } = game;
+    await resizeTo(page, 180, 180);
+    const square = await countOverhead(page);
+    await resizeTo(page, 1, 1);
+    const tiny = await countOverhead(page);
+    await resizeTo(page, 320, 180);
+    expect(square.yellowPercent).toBeGreaterThan(square.purpPercent);
+    expect(tiny).toEqual(square);
+    expect(game.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});
