@@ -352,7 +352,12 @@ export async function readHoldings(page: Page): Promise<Holdings> {
  * of the running match, each purple with chance `purpleChance`: real paint, soft edges and all,
  * on floors, tops and walls alike.
  */
-export async function paintArena(page: Page, seed: number, splats: number, purpleChance: number): Promise<void> {
+export async function paintArena(
+  page: Page,
+  seed: number,
+  splats: number,
+  purpleChance: number,
+): Promise<void> {
   await page.evaluate(
     ({ seed, splats, purpleChance }) => {
       let s = seed >>> 0;

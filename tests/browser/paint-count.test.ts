@@ -1,9 +1,10 @@
-// The match end's paint count when its overhead picture cannot be read: a drawing context lost or
-// refused, a window shrunk to a pixel. Counted on one painted arena, from the overhead camera, through
-// the page-global hook that runs the match end's own count.
+// The match end's paint count when its overhead picture cannot be read (a drawing context lost or
+// refused, a window shrunk to a pixel), and its picture drawn from the paint itself against the
+// rendered one. Counted on painted arenas from the overhead camera, through page-global hooks that
+// run the match end's own count.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { PaintShares } from '../../src/game/paint/paint-count';
+import type { PaintShares, TeamPixels } from '../../src/game/paint/paint-count';
 import { paintArena, waitForMenu, waitUntil } from './game-driver';
 import { useSharedPage } from './harness';
 
@@ -22,16 +23,21 @@ async function paintedMatch(page: Page, level: number): Promise<void> {
   await paintArena(page, 7 + level, 60, 0.42);
 }
 
-/** The match end's count, with the camera where the end's flight leaves it. */
-async function countOverhead(page: Page): Promise<PaintShares> {
-  return page.evaluate(() => {
+/** The camera where the end's flight leaves it; with the game paused nothing moves it on. */
+async function aimOverhead(page: Page): Promise<void> {
+  await page.evaluate(() => {
     const camera = window.AppState!.main.camera!;
     const overlay = window.AppState!.overlayScene!;
     camera.position.set(0, overlay.lastWidth > overlay.lastHeight ? 45 : 60, 0);
     camera.rotation.set(-Math.PI / 2, 0, -Math.PI);
     camera.updateMatrixWorld();
-    return window.gameTest!.countTeamPaint()!;
   });
+}
+
+/** The match end's count, from overhead. */
+async function countOverhead(page: Page): Promise<PaintShares> {
+  await aimOverhead(page);
+  return page.evaluate(() => window.gameTest!.countTeamPaint()!);
 }
 
 type ContextFault = 'lost' | 'refused';
@@ -119,5 +125,19 @@ describe('an overhead picture that cannot be read', () => {
     expect(square.yellowPercent).toBeGreaterThan(square.purpPercent);
     expect(tiny).toEqual(square);
     expect(game.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('the count from the paint itself', () => {
+  it.each([1, 2, 3])("gives the rendered picture's answer on the same paint, level %i", async (level) => {
+    const { page } = game;
+    await paintedMatch(page, level);
+    await aimOverhead(page);
+    const { rendered, rasterised } = await page.evaluate(() => window.gameTest!.countBothWays());
+    const share = ({ purple, yellow }: TeamPixels) => (100 * purple) / (purple + yellow);
+    // the paint's glints and bumps are drawn too, but not to the pixel: within a point
+    expect(rendered!.purple + rendered!.yellow).toBeGreaterThan(5000);
+    expect(Math.abs(share(rasterised!) - share(rendered!))).toBeLessThan(1);
+    expect(share(rasterised!) < 50).toBe(share(rendered!) < 50);
   });
 });

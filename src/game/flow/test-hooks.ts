@@ -7,7 +7,14 @@ import { fadeInGroup, fadeOutGroup } from '../../frame/overlay-helpers';
 import { unfreezeFighter } from '../fighters/death-respawn';
 import { createMatch, teardownMatch } from '../arena/match';
 import { populateMatch } from './match-start';
-import { countTeamPaint, type PaintShares } from '../paint/paint-count';
+import {
+  countTeamPaint,
+  countTeamPixels,
+  rasteriseSnapshot,
+  renderSnapshot,
+  type PaintShares,
+  type TeamPixels,
+} from '../paint/paint-count';
 import { markPainted } from '../paint/paint-surface';
 import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
@@ -42,6 +49,8 @@ export interface GameTestHooks {
   markPainted(surface: PaintSurface, x0: number, y0: number, x1: number, y1: number): void;
   /** The match end's paint count of the running match, from the camera as it stands. */
   countTeamPaint(): PaintShares | undefined;
+  /** The running match's paint as the count's rendered picture and its software one see it. */
+  countBothWays(): { rendered?: TeamPixels; rasterised?: TeamPixels };
 }
 
 function previewCharacter(state: GameState): THREE.Object3D | undefined {
@@ -72,6 +81,11 @@ export function createTestHooks(state: GameState = gameState): GameTestHooks {
     },
     markPainted,
     countTeamPaint: () => countTeamPaint(state.currentMatch),
+    countBothWays() {
+      const surfaces = state.currentMatch?.paintableObjects ?? [];
+      const count = (picture?: { rgba: Uint8Array }) => picture && countTeamPixels(picture.rgba);
+      return { rendered: count(renderSnapshot(surfaces)), rasterised: count(rasteriseSnapshot(surfaces)) };
+    },
     teardownMatch() {
       const match = state.currentMatch;
       if (!match) return;
