@@ -388,3 +388,39 @@ export async function paintArena(
     { seed, splats, purpleChance },
   );
 }
+
+export type ContextFault = 'lost' | 'refused';
+
+/**
+ * The next `times` drawing contexts asked of new canvases come lost or not at all, as when the
+ * browser has dropped one to make room or will not give one with the asked attributes. The view's
+ * own context is made already and stays.
+ */
+export async function failNewContexts(page: Page, fault: ContextFault, times: number): Promise<void> {
+  await page.evaluate(
+    ({ fault, times }) => {
+      const proto = HTMLCanvasElement.prototype;
+      const real = proto.getContext as (this: HTMLCanvasElement, ...args: unknown[]) => unknown;
+      (window as unknown as { restoreContexts: () => void }).restoreContexts = () => {
+        proto.getContext = real as typeof proto.getContext;
+      };
+      const asked = new WeakSet<HTMLCanvasElement>();
+      let left = times;
+      proto.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        const first = String(args[0]).startsWith('webgl') && !asked.has(this);
+        if (!first || left <= 0) return real.apply(this, args);
+        asked.add(this);
+        left -= 1;
+        if (fault === 'refused') return null;
+        const gl = real.apply(this, args) as WebGL2RenderingContext | null;
+        gl?.getExtension('WEBGL_lose_context')?.loseContext();
+        return gl;
+      } as typeof proto.getContext;
+    },
+    { fault, times },
+  );
+}
+
+export async function restoreContexts(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { restoreContexts: () => void }).restoreContexts());
+}

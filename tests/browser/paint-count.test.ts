@@ -5,7 +5,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PaintShares, TeamPixels } from '../../src/game/paint/paint-count';
-import { paintArena, waitForMenu, waitUntil } from './game-driver';
+import {
+  failNewContexts,
+  paintArena,
+  restoreContexts,
+  waitForMenu,
+  waitUntil,
+  type ContextFault,
+} from './game-driver';
 import { useSharedPage } from './harness';
 
 const game = useSharedPage({
@@ -38,42 +45,6 @@ async function aimOverhead(page: Page): Promise<void> {
 async function countOverhead(page: Page): Promise<PaintShares> {
   await aimOverhead(page);
   return page.evaluate(() => window.gameTest!.countTeamPaint()!);
-}
-
-type ContextFault = 'lost' | 'refused';
-
-/**
- * The next `times` drawing contexts asked of new canvases come lost or not at all, as when the
- * browser has dropped one to make room or will not give one with the asked attributes. The view's
- * own context is made already and stays.
- */
-async function failNewContexts(page: Page, fault: ContextFault, times: number): Promise<void> {
-  await page.evaluate(
-    ({ fault, times }) => {
-      const proto = HTMLCanvasElement.prototype;
-      const real = proto.getContext as (this: HTMLCanvasElement, ...args: unknown[]) => unknown;
-      (window as unknown as { restoreContexts: () => void }).restoreContexts = () => {
-        proto.getContext = real as typeof proto.getContext;
-      };
-      const asked = new WeakSet<HTMLCanvasElement>();
-      let left = times;
-      proto.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
-        const first = String(args[0]).startsWith('webgl') && !asked.has(this);
-        if (!first || left <= 0) return real.apply(this, args);
-        asked.add(this);
-        left -= 1;
-        if (fault === 'refused') return null;
-        const gl = real.apply(this, args) as WebGL2RenderingContext | null;
-        gl?.getExtension('WEBGL_lose_context')?.loseContext();
-        return gl;
-      } as typeof proto.getContext;
-    },
-    { fault, times },
-  );
-}
-
-async function restoreContexts(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { restoreContexts: () => void }).restoreContexts());
 }
 
 async function resizeTo(page: Page, width: number, height: number): Promise<void> {
