@@ -5,7 +5,8 @@ import { AnimManager } from './anim-manager';
 import { createAppState } from './app-state';
 import type { AppState } from './app-state';
 import { PointerTracker } from './pointer-tracker';
-import { WorldView } from './world-view';
+import { LoadingScreen } from './loading-screen';
+import { NO_WEBGL_NOTICE_MS, WorldView } from './world-view';
 import type { PostProcessLike, WorldRenderer } from './world-view';
 
 const CHROME =
@@ -72,6 +73,24 @@ describe('WorldView start-up', () => {
     expect(state.worldRenderer).toBeUndefined();
     webgl = true;
     vi.advanceTimersByTime(250);
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('says on the loading screen that WebGL is missing after 3 s of asking, and takes it back when it comes', () => {
+    webgl = false;
+    state.loadingUI = new LoadingScreen(document);
+    const line = () => document.getElementById('loading-webgl-text');
+    const ready = vi.fn();
+    makeView(ready);
+    vi.advanceTimersByTime(NO_WEBGL_NOTICE_MS - 1);
+    expect(line()).toBeNull();
+    vi.advanceTimersByTime(250);
+    expect(line()?.textContent).toContain('WebGL 2');
+    vi.advanceTimersByTime(250 * 40);
+    expect(document.querySelectorAll('#loading-webgl-text')).toHaveLength(1);
+    webgl = true;
+    vi.advanceTimersByTime(250);
+    expect(line()).toBeNull();
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
