@@ -5,7 +5,7 @@ import { AppState } from '../src/frame/app-state';
 import { textureFiles } from '../src/frame/assets/asset-manifest';
 import { GameApp } from '../src/frame/boot/game-app';
 import { drawSplat, splatDrawScale } from '../src/game/paint/paint';
-import { renderSnapshot, snapshotPixelScale, type Snapshot } from '../src/game/paint/paint-count';
+import { renderSnapshot, type Snapshot } from '../src/game/paint/paint-count';
 import { initPaintSurface, uploadPaint, uploadPaintWhole } from '../src/game/paint/paint-surface';
 import { weaponTable } from '../src/game/core/tables';
 import type { PaintSurface, SplatImage } from '../src/game/core/types';
@@ -189,7 +189,7 @@ async function lightCheck(): Promise<PaintCount> {
   drawSplat(floor, image('splat1Enemy'), image('splat1Alpha'), 0.7, 0.5, scale);
   renderer.render(scene, camera);
 
-  const snapshot = renderSnapshot([floor], snapshotPixelScale)!;
+  const snapshot = renderSnapshot([floor])!;
   renderer.dispose();
   renderer.domElement.remove();
   return { ...countPicture(snapshot.rgba, snapshot.width, snapshot.height), picture: pictureOf(snapshot) };

@@ -346,3 +346,81 @@ export async function readHoldings(page: Page): Promise<Holdings> {
     };
   });
 }
+
+/**
+ * Stamps `splats` splat pictures of either side at seeded random places over every paint surface
+ * of the running match, each purple with chance `purpleChance`: real paint, soft edges and all,
+ * on floors, tops and walls alike.
+ */
+export async function paintArena(
+  page: Page,
+  seed: number,
+  splats: number,
+  purpleChance: number,
+): Promise<void> {
+  await page.evaluate(
+    ({ seed, splats, purpleChance }) => {
+      let s = seed >>> 0;
+      const random = () => {
+        s = (s + 0x6d2b79f5) >>> 0;
+        let t = Math.imul(s ^ (s >>> 15), 1 | s);
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+      const match = window.gameState!.currentMatch!;
+      for (const surface of match.paintableObjects) {
+        const size = surface.canvasResolution;
+        for (let i = 0; i < splats; i++) {
+          const k = Math.floor(random() * 3);
+          const colours = random() < purpleChance ? match.splatTextures : match.enemySplatTextures;
+          const picture = colours[k].image as HTMLImageElement;
+          const scale = (2 * size) / 1024;
+          const w = picture.width * scale;
+          const h = picture.height * scale;
+          const x = random() * size - w / 2;
+          const y = random() * size - h / 2;
+          surface.ctx!.drawImage(picture, x, y, w, h);
+          surface.alphaCTX!.drawImage(match.splatAlphaTextures[k], x, y, w, h);
+          window.gameTest!.markPainted(surface, x, y, x + w, y + h);
+        }
+      }
+    },
+    { seed, splats, purpleChance },
+  );
+}
+
+export type ContextFault = 'lost' | 'refused';
+
+/**
+ * The next `times` drawing contexts asked of new canvases come lost or not at all, as when the
+ * browser has dropped one to make room or will not give one with the asked attributes. The view's
+ * own context is made already and stays.
+ */
+export async function failNewContexts(page: Page, fault: ContextFault, times: number): Promise<void> {
+  await page.evaluate(
+    ({ fault, times }) => {
+      const proto = HTMLCanvasElement.prototype;
+      const real = proto.getContext as (this: HTMLCanvasElement, ...args: unknown[]) => unknown;
+      (window as unknown as { restoreContexts: () => void }).restoreContexts = () => {
+        proto.getContext = real as typeof proto.getContext;
+      };
+      const asked = new WeakSet<HTMLCanvasElement>();
+      let left = times;
+      proto.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+        const first = String(args[0]).startsWith('webgl') && !asked.has(this);
+        if (!first || left <= 0) return real.apply(this, args);
+        asked.add(this);
+        left -= 1;
+        if (fault === 'refused') return null;
+        const gl = real.apply(this, args) as WebGL2RenderingContext | null;
+        gl?.getExtension('WEBGL_lose_context')?.loseContext();
+        return gl;
+      } as typeof proto.getContext;
+    },
+    { fault, times },
+  );
+}
+
+export async function restoreContexts(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { restoreContexts: () => void }).restoreContexts());
+}

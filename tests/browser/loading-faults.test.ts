@@ -81,3 +81,57 @@ describe('a file that never answers', () => {
     expect(await page.evaluate(() => document.getElementById('loading-wrapper'))).toBeNull();
   });
 });
+
+describe('a browser that offers no WebGL 2', () => {
+  it('is told so after a few seconds; the line goes when a context comes, and start-up goes on', async () => {
+    const { page } = await session.open({
+      path: 'assets/fonts/OFL.txt',
+      context: { viewport: { width: 320, height: 180 } },
+      // WebGL switched off until the test switches it on
+      beforeLoad: () => {
+        const w = window as unknown as { webglOn: boolean };
+        w.webglOn = false;
+        const proto = HTMLCanvasElement.prototype;
+        const real = proto.getContext as (this: HTMLCanvasElement, ...args: unknown[]) => unknown;
+        proto.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+          return String(args[0]).startsWith('webgl') && !w.webglOn ? null : real.apply(this, args);
+        } as typeof proto.getContext;
+      },
+    });
+    // a texture held back keeps the loading screen up once the view is ready
+    const path = 'assets/textures/normalMapSquished.png';
+    let held: Route | undefined;
+    await page.route(`**/${path}`, (route) => {
+      held = route;
+    });
+    await page.clock.install();
+    await page.goto(session.server.url, { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(() => Boolean(window.AppState?.loadingUI), null, { polling: 100 });
+    await page.clock.fastForward(10000);
+    await page.waitForFunction(() => document.getElementById('loading-webgl-text'), null, {
+      timeout: 10000,
+      polling: 100,
+    });
+    expect(await loadingLine(page, 'loading-webgl-text')).toBe(
+      'This game needs WebGL 2, which this browser does not offer. Switch on hardware acceleration, or try another browser.',
+    );
+    await screenshot(page, 'loading-no-webgl');
+    expect(await page.evaluate(() => Boolean(window.AppState!.worldRenderer))).toBe(false);
+
+    await page.evaluate(() => ((window as unknown as { webglOn: boolean }).webglOn = true));
+    await page.waitForFunction(() => !document.getElementById('loading-webgl-text'), null, {
+      timeout: SLOW_MS,
+      polling: 100,
+    });
+    expect(
+      await page.evaluate(() => ({
+        view: Boolean(window.AppState!.worldRenderer),
+        loading: Boolean(document.getElementById('loading-wrapper')),
+      })),
+    ).toEqual({ view: true, loading: true });
+    await expect.poll(() => held !== undefined, { timeout: 60000 }).toBe(true);
+    await held!.continue();
+    await waitForGameApp(page);
+    expect(await page.evaluate(() => document.getElementById('loading-wrapper'))).toBeNull();
+  });
+});

@@ -5,9 +5,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   countFloorSplats,
+  failNewContexts,
   holdFire,
   pagePointOf,
   playFor,
+  paintArena,
   releaseFire,
   shortenMatch,
   waitForMenuAtRest,
@@ -315,5 +317,27 @@ describe('match end', { timeout: 600_000 }, () => {
     }));
     expect(shown).toEqual({ saveExists: '100', coinText: '1250$', clockPaused: false });
     expect(errors).toEqual([]);
+  });
+
+  it('names yellow the winner of a yellow arena whose picture cannot be drawn: no tie, no victory', async () => {
+    const { page, errors } = await session.open({ path: query, context: viewport });
+    await waitForMenuAtRest(page);
+    await startMatch(page);
+    // nobody paints any more; the arena is painted with yellow well ahead, and the picture's
+    // drawing context is refused every time it is asked for
+    await page.evaluate(() => {
+      const match = window.gameState!.currentMatch!;
+      for (const bot of [...match.teamOne, ...match.teamTwo])
+        if (bot !== window.gameState!.player)
+          Object.defineProperty(bot, 'isFrozen', { get: () => true, set() {} });
+    });
+    await paintArena(page, 11, 60, 0.35);
+    await failNewContexts(page, 'refused', 1000);
+    await shortenMatch(page, 2);
+    const end = await readEndScreen(page);
+    expect(end.yellowPercent - end.purpPercent).toBeGreaterThan(10);
+    expect(end.defeat && !end.victory).toBe(true);
+    expect(end.yellowText).toBe(`%${end.yellowPercent.toFixed(1)}`);
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 });

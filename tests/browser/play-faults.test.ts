@@ -1,11 +1,13 @@
 // What a player sees around a match: the menu avatar framed the same after each return, the
-// in-match menu under the timer box after one resize, and one Escape to reach home on a desktop.
+// in-match menu under the timer box after one resize, one Escape to reach home on a desktop, and
+// a match that plays on where the pointer lock is refused by a throw.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FollowCamera } from '../../src/game/arena/follow-camera';
 import type { MiniMenuFields } from '../../src/game/hud/mini-menu';
 import {
   pagePointOf,
+  playFor,
   pressHome,
   shortenMatch,
   startMatch,
@@ -191,6 +193,33 @@ describe('reaching home on a desktop', { timeout: 600_000 }, () => {
         () => (window.gameState!.uiRefs.miniMenuContainer as unknown as MiniMenuFields).hasExpanded,
       ),
     ).toBe(false);
+    expect(await page.evaluate(() => document.pointerLockElement)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a pointer-lock request that throws at once', { timeout: 600_000 }, () => {
+  it("leaves the match playing without the lock, at the player's creation and at a press", async () => {
+    const { page, errors } = await session.open({
+      path: query,
+      context: { viewport: { width: 320, height: 180 } },
+      beforeLoad: () => {
+        const w = window as unknown as { lockRequests: number };
+        w.lockRequests = 0;
+        // an older browser, or a portal's wrapper, that refuses by throwing
+        Element.prototype.requestPointerLock = function () {
+          w.lockRequests += 1;
+          throw new DOMException('refused', 'NotSupportedError');
+        };
+      },
+    });
+    await waitForMenu(page);
+    await startMatch(page);
+    await waitForPlay(page);
+    expect(await lockRequests(page)).toBe(1);
+    await pressAndHold(page, { x: 160, y: 90 });
+    expect(await lockRequests(page)).toBe(2);
+    await playFor(page, 1);
     expect(await page.evaluate(() => document.pointerLockElement)).toBeNull();
     expect(errors).toEqual([]);
   });

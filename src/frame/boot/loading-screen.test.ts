@@ -44,4 +44,17 @@ describe('loading screen', () => {
     screen.showWaiting(undefined);
     expect(line()).toBeNull();
   });
+
+  it('says once that WebGL 2 is missing, with what to do, and takes the line away', () => {
+    const screen = new LoadingScreen();
+    screen.showNoWebGL(true);
+    screen.showNoWebGL(true);
+    const line = () => document.getElementById('loading-webgl-text');
+    expect(document.querySelectorAll('#loading-webgl-text')).toHaveLength(1);
+    expect(line()?.textContent).toBe(
+      'This game needs WebGL 2, which this browser does not offer. Switch on hardware acceleration, or try another browser.',
+    );
+    screen.showNoWebGL(false);
+    expect(line()).toBeNull();
+  });
 });

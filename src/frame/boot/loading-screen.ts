@@ -4,6 +4,7 @@ export class LoadingScreen {
   progressElem!: HTMLDivElement;
   private failureElem?: HTMLDivElement;
   private waitingElem?: HTMLDivElement;
+  private webglElem?: HTMLDivElement;
 
   constructor(private readonly doc: Document = document) {
     this.init();
@@ -64,6 +65,21 @@ export class LoadingScreen {
       this.wrapper.appendChild(this.waitingElem);
     }
     this.waitingElem.textContent = `Still waiting for ${path}`;
+  }
+
+  /** Says that the game needs WebGL 2 and the browser offers none, or takes the line away. */
+  showNoWebGL(missing: boolean): void {
+    if (!missing) {
+      this.webglElem?.remove();
+      this.webglElem = undefined;
+      return;
+    }
+    if (this.webglElem) return;
+    this.webglElem = this.doc.createElement('div');
+    this.webglElem.id = 'loading-webgl-text';
+    this.webglElem.textContent =
+      'This game needs WebGL 2, which this browser does not offer. Switch on hardware acceleration, or try another browser.';
+    this.wrapper.appendChild(this.webglElem);
   }
 
   hide(): void {

@@ -5,7 +5,7 @@ import { AnimManager } from '../assets/anim-manager';
 import { createAppState } from '../app-state';
 import type { AppState } from '../app-state';
 import { PointerTracker } from './pointer-tracker';
-import { WorldView } from './world-view';
+import { NO_WEBGL_NOTICE_MS, WorldView } from './world-view';
 import type { PostProcessLike, WorldRenderer } from './world-view';
 
 const CHROME =
@@ -72,6 +72,24 @@ describe('WorldView start-up', () => {
     expect(state.worldRenderer).toBeUndefined();
     webgl = true;
     vi.advanceTimersByTime(250);
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+
+  it('says on the loading screen that WebGL is missing after 3 s of asking, and takes it back when it comes', () => {
+    webgl = false;
+    const showNoWebGL = vi.fn();
+    state.loadingUI = { showNoWebGL } as unknown as AppState['loadingUI'];
+    const ready = vi.fn();
+    makeView(ready);
+    vi.advanceTimersByTime(NO_WEBGL_NOTICE_MS - 1);
+    expect(showNoWebGL).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(250);
+    expect(showNoWebGL).toHaveBeenLastCalledWith(true);
+    vi.advanceTimersByTime(250 * 40);
+    expect(showNoWebGL).not.toHaveBeenCalledWith(false);
+    webgl = true;
+    vi.advanceTimersByTime(250);
+    expect(showNoWebGL).toHaveBeenLastCalledWith(false);
     expect(ready).toHaveBeenCalledTimes(1);
   });
 

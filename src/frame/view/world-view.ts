@@ -53,6 +53,8 @@ export interface WorldViewDeps {
 
 const FIRST_CHECK_MS = 50;
 const RECHECK_MS = 250;
+/** How long start-up asks for WebGL before the loading screen says why nothing comes. */
+export const NO_WEBGL_NOTICE_MS = 3000;
 
 function defaultDeps(): WorldViewDeps {
   return {
@@ -112,11 +114,17 @@ export class WorldView {
   }
 
   initRenderer(done: () => void): void {
+    let waitedMs = FIRST_CHECK_MS;
     const attempt = () => {
+      const loading = this.deps.state.loadingUI;
       if (!this.deps.canCreateContext()) {
+        // asked again without end, as WebGL may yet be switched on
+        if (waitedMs >= NO_WEBGL_NOTICE_MS) loading?.showNoWebGL(true);
+        waitedMs += RECHECK_MS;
         setTimeout(attempt, RECHECK_MS);
         return;
       }
+      loading?.showNoWebGL(false);
       this.setUp();
       done();
     };

@@ -184,6 +184,28 @@ describe('createPlayer', () => {
     expect(AppState.playRespawnSFX).toHaveBeenCalled();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'throws at once',
+      () => {
+        throw new DOMException('refused', 'NotSupportedError');
+      },
+    ],
+    ['is rejected', () => Promise.reject(new DOMException('refused', 'NotAllowedError'))],
+  ])('stands in the match without the lock when the lock request %s', async (_how, request) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const asked = vi.fn(request);
+    document.body.requestPointerLock = asked as unknown as typeof document.body.requestPointerLock;
+    const player = createPlayer(spawn(), match);
+    await new Promise((settled) => setTimeout(settled, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(player.parent).toBe(gameState.worldScene);
+    expect(player.physBody.world).toBe(PhysicsWorld.world);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   it('holds still while frozen: no state change from held input', () => {
     const player = createPlayer(spawn(), match);
     match.teamOne.push(player);

@@ -146,10 +146,18 @@ function addToScene(fighter: Fighter, scene = gameState.worldScene): void {
   });
 }
 
-function requestPointerLock(): void {
-  // a refused request (none during a press) is tried again at the next press
-  const request = document.body.requestPointerLock?.() as Promise<void> | undefined;
-  request?.catch?.(() => {});
+/**
+ * Asks for pointer lock; looking works without it. A refusal is tried again at the next press,
+ * whether the request's promise rejects or, in an older browser or a portal's wrapper, the
+ * request throws at once.
+ */
+export function requestPointerLock(): void {
+  try {
+    const request = document.body.requestPointerLock?.() as Promise<void> | undefined;
+    request?.catch?.(() => {});
+  } catch {
+    // refused at once: the match plays on without the lock
+  }
 }
 
 /** The four hidden rig nodes that the follow camera aims with; the root is not a child of the player. */

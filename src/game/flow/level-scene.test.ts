@@ -65,6 +65,17 @@ describe('level scene update', () => {
     expect(lockRequests).toBe(2);
   });
 
+  it('plays the frame on when the lock request at a press throws at once', () => {
+    document.body.requestPointerLock = (() => {
+      lockRequests += 1;
+      throw new DOMException('refused', 'NotSupportedError');
+    }) as typeof document.body.requestPointerLock;
+    const update = vi.fn();
+    state.player = { update } as unknown as GameState['player'];
+    expect(() => frame(true)).not.toThrow();
+    expect([lockRequests, update.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('asks for no lock for a press on the in-match menu, and a stale menu press holds back no later one', () => {
     const pointer = { downTime: 0 };
     state.overlayScene = { input: { activePointer: pointer } } as unknown as GameState['overlayScene'];

@@ -8,6 +8,7 @@ import { registerPortalHooks } from '../menu/ad-breaks';
 import { followCamera, setupCameraRig } from '../arena/follow-camera';
 import { buildMiniMenu, pressIsOnMiniMenu } from '../hud/mini-menu';
 import { updateHud } from '../hud/hud';
+import { requestPointerLock } from '../fighters/fighter';
 import { buildMainMenu } from '../menu/main-menu';
 import { leaveMatch, onStartPressed, startAvailable } from './screen-flow';
 import { loadProgress } from '../menu/progress';
@@ -120,10 +121,4 @@ export class LevelScene {
     (state.uiRefs.mainMenuContainer as MenuWithPreview | undefined)?.dummyPlayer?.mixer?.update(dt);
     updateHud(state);
   }
-}
-
-function requestPointerLock(): void {
-  // a refused request is tried again at the next press
-  const request = document.body.requestPointerLock?.() as Promise<void> | undefined;
-  request?.catch?.(() => {});
 }

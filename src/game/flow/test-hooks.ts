@@ -7,6 +7,14 @@ import { fadeInGroup, fadeOutGroup } from '../../frame/overlay/overlay-helpers';
 import { unfreezeFighter } from '../fighters/death-respawn';
 import { createMatch, teardownMatch } from '../arena/match';
 import { populateMatch } from './match-start';
+import {
+  countTeamPaint,
+  countTeamPixels,
+  rasteriseSnapshot,
+  renderSnapshot,
+  type PaintShares,
+  type TeamPixels,
+} from '../paint/paint-count';
 import { markPainted } from '../paint/paint-surface';
 import { gameState, type GameState } from '../core/state';
 import { UiGroup } from '../core/tables';
@@ -39,6 +47,10 @@ export interface GameTestHooks {
   teardownMatch(): void;
   /** Notes a rectangle drawn into a paint surface's canvases (canvas pixels), as a splat does. */
   markPainted(surface: PaintSurface, x0: number, y0: number, x1: number, y1: number): void;
+  /** The match end's paint count of the running match, from the camera as it stands. */
+  countTeamPaint(): PaintShares | undefined;
+  /** The running match's paint as the count's rendered picture and its software one see it. */
+  countBothWays(): { rendered?: TeamPixels; rasterised?: TeamPixels };
 }
 
 function previewCharacter(state: GameState): THREE.Object3D | undefined {
@@ -68,6 +80,12 @@ export function createTestHooks(state: GameState = gameState): GameTestHooks {
       for (const fighter of match.teamTwo) unfreezeFighter(fighter);
     },
     markPainted,
+    countTeamPaint: () => countTeamPaint(state.currentMatch),
+    countBothWays() {
+      const surfaces = state.currentMatch?.paintableObjects ?? [];
+      const count = (picture?: { rgba: Uint8Array }) => picture && countTeamPixels(picture.rgba);
+      return { rendered: count(renderSnapshot(surfaces)), rasterised: count(rasteriseSnapshot(surfaces)) };
+    },
     teardownMatch() {
       const match = state.currentMatch;
       if (!match) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countTeamPaint, countTeamPixels, isDefeat, paintShares } from './paint-count';
+import { countTeamPaint, countTeamPixels, isDefeat, paintShares, snapshotSize } from './paint-count';
 import type { Match } from '../core/types';
 
 /** An RGBA picture of the given runs of one colour each. */
@@ -57,9 +57,21 @@ describe('paint shares and outcome', () => {
     expect(isDefeat(shares)).toBe(defeat);
   });
 
-  it('sets a tie on the match when no snapshot can be made', () => {
+  it('sets a tie on the match when there is no view to count from', () => {
     const match = { paintableObjects: [] } as unknown as Match;
     countTeamPaint(match);
     expect([match.purpPercent, match.yellowPercent]).toEqual([50, 50]);
+  });
+});
+
+describe('overhead picture size', () => {
+  it.each([
+    ['a 16:9 view', 16 / 9, 320, 180],
+    ['a square view, however small the window', 1, 240, 240],
+    ['an upright view', 9 / 16, 180, 320],
+    ['no shape at all', 0, 240, 240],
+    ['a sliver', 10000, 2048, 2],
+  ])('%s', (_name, aspect, width, height) => {
+    expect(snapshotSize(aspect)).toEqual({ width, height });
   });
 });

@@ -1,9 +1,11 @@
 // The paint count at the end of a match: an overhead picture of the paint surfaces,
-// rendered off screen, whose purple and yellow pixels decide the shares.
+// rendered off screen (or drawn from their canvases when no drawing context can be had),
+// whose purple and yellow pixels decide the shares.
 import * as THREE from 'three';
 import { AppState } from '../../frame/app-state';
+import { rasterisePaint, type Picture } from './paint-raster';
 import { gameState } from '../core/state';
-import type { Match } from '../core/types';
+import type { Match, PaintSurface } from '../core/types';
 
 export interface TeamPixels {
   purple: number;
@@ -17,8 +19,26 @@ export interface PaintShares {
   yellowPercent: number;
 }
 
-/** The snapshot is a quarter of the window in each direction. */
-export const snapshotPixelScale = 0.25;
+/** The overhead picture holds this many pixels whatever the window's size: 320 x 180 for a 16:9 view. */
+export const snapshotPixels = 320 * 180;
+const snapshotMaxSide = 2048;
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** The picture of a view of the given shape: square pixels, and as many of them in a tiny window. */
+export function snapshotSize(aspect: number): PictureSize {
+  const shape = aspect > 0 && Number.isFinite(aspect) ? aspect : 1;
+  const side = (length: number) => Math.min(snapshotMaxSide, Math.max(1, Math.round(length)));
+  return { width: side(Math.sqrt(snapshotPixels * shape)), height: side(Math.sqrt(snapshotPixels / shape)) };
+}
+
+function viewSize(camera: THREE.Camera): PictureSize {
+  const view = camera as THREE.PerspectiveCamera;
+  return snapshotSize(view.isPerspectiveCamera ? view.aspect : 1);
+}
 
 /** Counts RGBA pixels in one pass; alpha is not looked at. */
 export function countTeamPixels(rgba: ArrayLike<number>): TeamPixels {
@@ -50,11 +70,7 @@ export function isDefeat(shares: PaintShares): boolean {
   return shares.yellowPercent > shares.purpPercent;
 }
 
-export interface Snapshot {
-  width: number;
-  height: number;
-  rgba: Uint8Array;
-}
+export type Snapshot = Picture;
 
 /**
  * The count's thresholds hold for pictures that take the colour canvas's bytes as linear light, as
@@ -79,20 +95,21 @@ function withSnapshotPaint(object: THREE.Object3D, made: { dispose(): void }[]):
   return object;
 }
 
+function sceneLights(scene: THREE.Scene): THREE.Light[] {
+  return scene.children.filter((child): child is THREE.Light => (child as THREE.Light).isLight === true);
+}
+
 /**
  * Renders the objects with the scene's top-level lights from the main camera as it stands, off
- * screen on an opaque black background, and reads the pixels back. The off-screen renderer gives
- * its drawing context back every time: browsers keep only a few alive and drop the oldest, which
- * would be the main view's.
+ * screen on an opaque black background, and reads the pixels back; none when the drawing context
+ * is refused or lost by the read, whose pixels would then read as an empty picture. The off-screen
+ * renderer gives its drawing context back every time: browsers keep only a few alive and drop the
+ * oldest, which would be the main view's.
  */
-export function renderSnapshot(
-  objects: readonly THREE.Object3D[],
-  pixelScale = snapshotPixelScale,
-): Snapshot | undefined {
+export function renderSnapshot(objects: readonly THREE.Object3D[], size?: PictureSize): Snapshot | undefined {
   const { scene, camera, renderer } = AppState.main;
   if (!scene || !camera || !renderer) return undefined;
-  const width = Math.max(1, Math.floor(window.innerWidth * pixelScale));
-  const height = Math.max(1, Math.floor(window.innerHeight * pixelScale));
+  const { width, height } = size ?? viewSize(camera);
   let offRenderer: THREE.WebGLRenderer | undefined;
   const offScene = new THREE.Scene();
   const made: { dispose(): void }[] = [];
@@ -105,7 +122,7 @@ export function renderSnapshot(
     offRenderer.setClearColor(0x000000, 1);
     // clones share geometry and the painted canvases
     for (const object of objects) offScene.add(withSnapshotPaint(object.clone(), made));
-    for (const child of scene.children) if ((child as THREE.Light).isLight) offScene.add(child.clone());
+    for (const light of sceneLights(scene)) offScene.add(light.clone());
     camera.updateMatrixWorld();
     offRenderer.render(offScene, camera);
     const gl = offRenderer.getContext();
@@ -113,6 +130,7 @@ export function renderSnapshot(
     const h = gl.drawingBufferHeight;
     const rgba = new Uint8Array(w * h * 4);
     gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, rgba);
+    if (gl.isContextLost()) return undefined;
     return { width: w, height: h, rgba };
   } catch {
     return undefined;
@@ -127,12 +145,28 @@ export function renderSnapshot(
 }
 
 /**
- * Sets the Match's shares from the snapshot of its paint surfaces. A snapshot that cannot be made
- * (no drawing context left) counts as an empty picture: a tie.
+ * The same picture drawn in software from the paint canvases, for when no drawing context can be
+ * had: its pixels pass the colour tests as the rendered ones do, all but a few glints.
+ */
+export function rasteriseSnapshot(
+  surfaces: readonly PaintSurface[],
+  size?: PictureSize,
+): Snapshot | undefined {
+  const { scene, camera } = AppState.main;
+  if (!scene || !camera) return undefined;
+  const { width, height } = size ?? viewSize(camera);
+  return rasterisePaint(surfaces, camera, sceneLights(scene), width, height);
+}
+
+/**
+ * Sets the Match's shares from the overhead picture of its paint surfaces. A picture that cannot be
+ * read is made once more, and then drawn from the paint itself: an unread picture would count as
+ * a tie, which the player wins. Only without a view at all is the count a tie.
  */
 export function countTeamPaint(match: Match | undefined = gameState.currentMatch): PaintShares | undefined {
   if (!match) return undefined;
-  const snapshot = renderSnapshot(match.paintableObjects);
+  const surfaces = match.paintableObjects;
+  const snapshot = renderSnapshot(surfaces) ?? renderSnapshot(surfaces) ?? rasteriseSnapshot(surfaces);
   const shares = paintShares(snapshot ? countTeamPixels(snapshot.rgba) : { purple: 0, yellow: 0 });
   match.purpPercent = shares.purpPercent;
   match.yellowPercent = shares.yellowPercent;

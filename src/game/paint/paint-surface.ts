@@ -69,6 +69,8 @@ function tileNormalMap(material: THREE.MeshStandardMaterial): void {
     shader.fragmentShader = shader.fragmentShader.replace('#include <normal_fragment_maps>', chunk);
   };
   material.customProgramCacheKey = () => 'paint-normal-tiled';
+  // the paint count's software picture samples the map the same way
+  material.userData.normalTiling = NORMAL_TILING;
 }
 
 export function emptyPaintRect(): PaintRect {
