@@ -44,7 +44,10 @@ async function freezeEveryone(page: Page): Promise<void> {
 type Rgb = [number, number, number];
 
 interface Seen {
-  /** The paint's less shiny pixel: the lower quartile by brightness (the smooth paint's shine only adds). */
+  /**
+   * The paint's less shiny colour: channel medians of its darker quarter by brightness (the smooth
+   * paint's shine only adds). Medians, as at one rank pixels of one brightness differ in hue.
+   */
   paint: Rgb;
   /** Channel medians of the fighter's team-coloured body. */
   body: Rgb;
@@ -177,7 +180,7 @@ async function lookAtFighter(page: Page, team: 'FRIENDLY' | 'ENEMY'): Promise<Se
     const body = under(bodyMask);
     const frames = under(framesMask);
     return {
-      paint: paint[Math.floor(paint.length / 4)] as Rgb,
+      paint: medians(paint.slice(0, Math.max(1, paint.length >> 2))),
       body: medians(body),
       frames: medians(frames),
       grey: medians(under(framesMask, greyPicture)),
