@@ -18,10 +18,10 @@ import { jsHeapBytes, newBenchPage, sleep } from './bench-page';
 import { median, percentile, progress, table } from './stats';
 
 /**
- * A small window for the benchmarks that play through the interface: this machine renders in
- * software, and at 1280 x 720 a match gets two frames a second, at which the game's step, capped
- * at 0.03 s, runs at a sixteenth of real time while the overlay's timelines keep real time. At
- * 320 x 180 the page keeps several times that rate.
+ * A small window for the benchmarks that play through the interface: with a software renderer a
+ * match at 1280 x 720 gets a few frames a second, at which the game's step, capped at 0.03 s, runs
+ * far behind real time while the overlay's timelines keep real time. At 320 x 180 the page keeps
+ * several times that rate.
  */
 export const SMALL_VIEW = { width: 320, height: 180 };
 
